@@ -1,0 +1,12 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Client secret of the fingerprint prompt, a setting of the build. */
+  readonly VITE_FINGERPRINT_CLIENT_SECRET?: string;
+  /** The bank's support page, a setting of the build. */
+  readonly VITE_SUPPORT_URL?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}

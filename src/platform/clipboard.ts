@@ -1,0 +1,4 @@
+export interface ClipboardPort {
+  /** Reports nothing back. */
+  copy(text: string): void;
+}

@@ -1,0 +1,118 @@
+import { ref, shallowRef } from 'vue';
+import type { Platform } from '../platform';
+import { backTarget } from './backButton';
+import { footerLabelsFor, loggedOutFooterItems, relabelFor, translatedFooterRo, type FooterNavItem } from './footer';
+import { switchLocale } from './i18n';
+import { errorText, log, logError } from './log';
+import type { ModuleSource } from './moduleSource';
+import { detectOperatingSystem, type OperatingSystem } from './operatingSystem';
+import { pageLanguage, setPageLanguage, switchFooterToLite } from './page';
+import { Router, type RouterAddress } from './router';
+import { savePINWithSecureStorage } from './savePin';
+import type { ModuleConfig } from './screen';
+import { followRouter } from './screenLoading';
+import { openStore } from './store';
+import { StoreKeys } from './storeKeys';
+
+/** The root view model: one object for the life of the page, bound to `globalBody`. */
+export class AppController {
+  readonly router: Router;
+  /** The login flag; never stored. */
+  readonly isLoggedIn = ref(false);
+  readonly canGoBack = ref(false);
+  readonly moduleConfig = shallowRef<ModuleConfig | undefined>(undefined);
+  /** Always `otpGenerator`, `transactions`, `settings`, in that order. */
+  readonly navData = ref<FooterNavItem[]>(loggedOutFooterItems(translatedFooterRo));
+  /** What the footer list draws; rebuilt after every change of `navData`, as the list does not watch the items. */
+  readonly navDataSource = shallowRef<readonly FooterNavItem[]>([]);
+  readonly operatingSystem = ref<OperatingSystem>('unknown');
+
+  constructor(
+    private readonly platform: Platform,
+    address: RouterAddress,
+    private readonly modules: ModuleSource,
+  ) {
+    this.router = new Router(address);
+    this.operatingSystem.value = this.getMobileOperatingSystem();
+    this.rebuildNavDataSource();
+    platform.bridge.onDeviceReady(() => this.onDeviceReady());
+  }
+
+  getMobileOperatingSystem(): OperatingSystem {
+    const { device } = this.platform;
+    return detectOperatingSystem({ userAgent: device.userAgent(), vendor: device.vendor(), hasMSStream: device.hasMSStream() });
+  }
+
+  /** Starts screen loading; called once, after the router's first sync. */
+  loadModule(): void {
+    followRouter(this, this.modules);
+  }
+
+  rebuildNavDataSource(): void {
+    this.navDataSource.value = this.navData.value.map((item) => ({ ...item }));
+  }
+
+  selectNavBranch(tapped: FooterNavItem): void {
+    log('selectNavBranch');
+    for (const item of this.navData.value) {
+      item.selected = false;
+      if (item.id === tapped.id) {
+        item.selected = true;
+        this.router.go(item.id);
+      }
+    }
+    this.rebuildNavDataSource();
+  }
+
+  goBack(): void {
+    const current = this.router.stateId.value;
+    log('go back', current ?? '');
+    const history = this.router.navHistory;
+    if (current === 'createPIN') log('navigation history', history.join(','));
+    this.router.go(backTarget(current, this.isLoggedIn.value, history[history.length - 1]));
+  }
+
+  savePINWithSecureStorage(pin: string): void {
+    savePINWithSecureStorage(pin);
+  }
+
+  refreshFooterAfterLogout(): void {
+    switchFooterToLite();
+    this.navData.value = loggedOutFooterItems(footerLabelsFor(pageLanguage()));
+    log('navData ');
+    this.rebuildNavDataSource();
+  }
+
+  setLanguage(language: string): void {
+    log('setLanguage:', language);
+    setPageLanguage(language);
+    switchLocale(language).then(
+      () => this.relabelFooter(language),
+      (error: unknown) => logError('Texts could not be loaded:', errorText(error)),
+    );
+  }
+
+  private relabelFooter(language: string): void {
+    const labels = relabelFor(language);
+    if (!labels) return;
+    log(labels === translatedFooterRo ? 'romanian' : 'english');
+    this.platform.device.preferredLanguage().then(
+      (phoneLanguage) => log('phone language', phoneLanguage),
+      () => undefined,
+    );
+    this.navData.value.forEach((item, position) => {
+      item.name = labels[position] ?? item.name;
+    });
+    this.rebuildNavDataSource();
+  }
+
+  /** Runs first on device-ready: applies the stored language and starts push registration. */
+  private onDeviceReady(): void {
+    openStore()
+      .then((store) => store.get(StoreKeys.language))
+      .then(
+        (language) => this.setLanguage(language),
+        () => this.setLanguage('ro'),
+      );
+  }
+}

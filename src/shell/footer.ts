@@ -1,0 +1,51 @@
+import type { StateId } from './states';
+
+export interface FooterNavItem {
+  name: string;
+  id: StateId;
+  available: boolean;
+  selected: boolean;
+  last: boolean;
+  src: string;
+  src_selected: string;
+  height: string;
+}
+
+export const translatedFooterRo = ['Cod', 'Tranzactii', 'Setari'] as const;
+export const translatedFooterEn = ['Code', 'Transactions', 'Settings'] as const;
+
+const ICON_HEIGHT = '32px';
+
+const ITEMS: ReadonlyArray<{ id: StateId; icon: string }> = [
+  { id: 'otpGenerator', icon: 'otpCode' },
+  { id: 'transactions', icon: 'pending' },
+  { id: 'settings', icon: 'settings' },
+];
+
+/** The logged-out footer: `settings` alone is available, nothing is selected. */
+export function loggedOutFooterItems(labels: readonly string[]): FooterNavItem[] {
+  return ITEMS.map(({ id, icon }, position) => ({
+    name: labels[position] ?? '',
+    id,
+    available: id === 'settings',
+    selected: false,
+    last: false,
+    src: `css/images/reshape/${icon}.png`,
+    src_selected: `css/images/reshape/${icon}_selected.png`,
+    height: ICON_HEIGHT,
+  }));
+}
+
+/** Footer labels by page language: Romanian only for exactly "ro". */
+export function footerLabelsFor(pageLanguage: string): readonly string[] {
+  return pageLanguage === 'ro' ? translatedFooterRo : translatedFooterEn;
+}
+
+/** Labels a language switch applies, or undefined when the labels stay. */
+export function relabelFor(language: string): readonly string[] | undefined {
+  if (language === 'ro' || language === 'ro-RO') return translatedFooterRo;
+  if (language === 'en' || language === 'en-US') return translatedFooterEn;
+  return undefined;
+}
+
+export const FULL_FOOTER_ICON_HEIGHT = ICON_HEIGHT;

@@ -1,0 +1,36 @@
+import { nextTick, shallowRef, type Component } from 'vue';
+import type { ModuleConfig, ScreenViewModel } from './screen';
+
+export interface ShownScreen {
+  view: Component;
+  viewModel: ScreenViewModel;
+  /** Distinguishes visits of the same screen, so the view is always made anew. */
+  visit: number;
+}
+
+/**
+ * Makes and swaps screens in the content region: the new instance is made while the previous view
+ * is still in the page, then the views swap, the new screen's deferred steps run and the old one ends.
+ */
+export class ScreenHost {
+  readonly shown = shallowRef<ShownScreen | undefined>(undefined);
+  private visits = 0;
+
+  show(config: ModuleConfig): void {
+    const previous = this.shown.value;
+    const viewModel = new config.viewModel();
+    const next = { view: config.view, viewModel, visit: ++this.visits };
+    this.shown.value = next;
+    void nextTick(() => {
+      previous?.viewModel.dispose();
+      // A quicker move may already have replaced this screen before its view was in the page.
+      if (this.shown.value === next) viewModel.ready();
+      else viewModel.dispose();
+    });
+  }
+
+  /** The model of the screen shown, also while the next screen's class is being made. */
+  currentViewModel(): ScreenViewModel | undefined {
+    return this.shown.value?.viewModel;
+  }
+}

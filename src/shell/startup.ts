@@ -1,0 +1,39 @@
+import type { Platform } from '../platform';
+import { AppController } from './appController';
+import { bindRoot } from './bind';
+import { installContext, setRoot } from './context';
+import { errorText, logError } from './log';
+import type { ModuleSource } from './moduleSource';
+import type { RouterAddress } from './router';
+import type { ScreenHost } from './screenHost';
+
+export interface StartedApp {
+  root: AppController;
+  /** Set once the page is bound. */
+  host?: ScreenHost;
+}
+
+/**
+ * Makes the root view model (which registers the device-ready handler first), then waits for
+ * device-ready on a phone build, syncs the router, starts screen loading and binds the page.
+ */
+export function startApp(platform: Platform, address: RouterAddress, modules: ModuleSource, bind = bindRoot): StartedApp {
+  installContext(platform);
+  const root = new AppController(platform, address, modules);
+  setRoot(root);
+  const started: StartedApp = { root };
+
+  const init = (): void => {
+    root.router.sync().then(
+      () => {
+        root.loadModule();
+        started.host = bind(root, modules);
+      },
+      (error: unknown) => logError('Error in root start: ' + errorText(error)),
+    );
+  };
+
+  if (platform.bridge.isPhoneBuild()) platform.bridge.onDeviceReady(init);
+  else init();
+  return started;
+}

@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import entryPageViewModel from '../../src/viewModels/noAuth/entryPage';
+import { flush } from '../fakes/callLog';
+import { makeTestShell, type TestShell } from '../fakes/testShell';
+
+describe('entry decision', () => {
+  let shell: TestShell;
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    shell = await makeTestShell('entryPage');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const state = () => shell.root.router.stateId.value;
+
+  it.each([
+    ['4 digits, active token', '1234', true, 'login'],
+    ['4 non-digits count like a PIN', 'abcd', true, 'login'],
+    ['4 digits, no active token', '1234', false, 'tokenActivation'],
+  ])('%s', async (_case, pin, active, expected) => {
+    shell.fake.store.data.set('pincode', pin);
+    new entryPageViewModel();
+    await flush();
+    const check = shell.fake.calls.next('softToken.checkIdentityExistOrNot');
+    expect(check.args).toEqual(['checkIdentityExistOrNot']);
+    if (active) check.resolve();
+    else check.reject('Token is not activated');
+    await flush();
+    expect(state()).toBe(expected);
+  });
+
+  it.each([['undefined'], ['123'], ['12345'], [undefined]])('stored PIN %s leads to tokenActivation without asking the library', async (pin) => {
+    if (pin !== undefined) shell.fake.store.data.set('pincode', pin);
+    new entryPageViewModel();
+    await flush();
+    expect(state()).toBe('tokenActivation');
+    expect(shell.fake.calls.count('softToken.checkIdentityExistOrNot')).toBe(0);
+  });
+
+  it('a store that cannot be opened leads to tokenActivation, and the timer then does nothing', async () => {
+    shell.fake.store.makeInsecure();
+    new entryPageViewModel();
+    await flush();
+    expect(state()).toBe('tokenActivation');
+    shell.fake.store.openError = undefined;
+    shell.root.router.go('qrCodeActivation');
+    await vi.advanceTimersByTimeAsync(2500);
+    expect(state()).toBe('qrCodeActivation');
+    expect(shell.fake.store.namespaces).toEqual(['vudevivirod']);
+  });
+
+  it('store opening after 1500 ms and identity after 2500 ms: one run, one navigation', async () => {
+    shell.fake.store.manual = true;
+    shell.fake.store.data.set('pincode', '1234');
+    new entryPageViewModel();
+    await vi.advanceTimersByTimeAsync(1500);
+    shell.fake.calls.next('store.open').resolve();
+    await flush();
+    shell.fake.calls.next('store.get').resolve('1234');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shell.fake.calls.count('store.open')).toBe(1);
+    shell.fake.calls.next('softToken.checkIdentityExistOrNot').resolve();
+    await flush();
+    expect(state()).toBe('login');
+    expect(shell.root.router.navHistory).toEqual(['entryPage']);
+  });
+
+  it('no answer within 2000 ms starts a second run; only the first to decide navigates', async () => {
+    shell.fake.store.manual = true;
+    new entryPageViewModel();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shell.fake.calls.count('store.open')).toBe(2);
+    const [first, second] = shell.fake.calls.all('store.open');
+    second!.reject('Device is not secure');
+    await flush();
+    expect(state()).toBe('tokenActivation');
+    first!.resolve();
+    await flush();
+    shell.fake.calls.next('store.get').resolve('1234');
+    await flush();
+    expect(shell.fake.calls.count('softToken.checkIdentityExistOrNot')).toBe(1);
+    shell.fake.calls.next('softToken.checkIdentityExistOrNot').resolve();
+    await flush();
+    expect(state()).toBe('tokenActivation');
+    expect(shell.root.router.navHistory).toEqual(['entryPage']);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(shell.fake.calls.count('store.open')).toBe(2);
+  });
+
+  it('leaves the router payload alone', async () => {
+    shell.root.router.payload = { registrationCode: 'X' };
+    new entryPageViewModel();
+    await flush();
+    expect(shell.root.router.payload).toEqual({ registrationCode: 'X' });
+  });
+});

@@ -1,0 +1,15 @@
+import { defineConfig, mergeConfig } from 'vitest/config';
+import viteConfig from './vite.config';
+
+export default mergeConfig(
+  viteConfig,
+  defineConfig({
+    test: {
+      include: ['tests/**/*.test.ts'],
+      exclude: ['tests/browser/**', 'node_modules/**'],
+      environment: 'jsdom',
+      restoreMocks: true,
+      silent: 'passed-only',
+    },
+  }),
+);
