@@ -1,0 +1,48 @@
+// One-shot faults for soft-token operations: the next call fails with a text or never answers.
+import type { SoftTokenPort } from '../softToken';
+import type { Recorder } from './recorder';
+
+export type SoftTokenOperation = keyof SoftTokenPort;
+
+export type Fault = { kind: 'fail'; errorText: string } | { kind: 'hang' };
+
+export class Faults {
+  private readonly next = new Map<SoftTokenOperation, Fault>();
+
+  set(operation: SoftTokenOperation, fault: Fault | null): void {
+    if (fault) this.next.set(operation, fault);
+    else this.next.delete(operation);
+  }
+
+  take(operation: SoftTokenOperation): Fault | undefined {
+    const fault = this.next.get(operation);
+    this.next.delete(operation);
+    return fault;
+  }
+
+  pending(): Partial<Record<SoftTokenOperation, Fault>> {
+    return Object.fromEntries(this.next);
+  }
+}
+
+/** The port as the app sees it: every call recorded, a queued fault answered instead of the library. */
+export function instrumentSoftToken(library: SoftTokenPort, faults: Faults, recorder: Recorder): SoftTokenPort {
+  const port = {} as Record<SoftTokenOperation, (arg: never) => Promise<unknown>>;
+  for (const operation of Object.keys(library) as SoftTokenOperation[]) {
+    const real = library[operation] as (arg: unknown) => Promise<unknown>;
+    if (typeof real !== 'function') continue;
+    port[operation] = (arg: unknown) => {
+      recorder.call('softToken', operation, [arg]);
+      const fault = faults.take(operation);
+      if (fault?.kind === 'fail') return Promise.reject(fault.errorText);
+      if (fault?.kind === 'hang') return new Promise<never>(() => undefined);
+      const answer = real(arg);
+      void answer.then(
+        () => recorder.changed(),
+        () => recorder.changed(),
+      );
+      return answer;
+    };
+  }
+  return port as unknown as SoftTokenPort;
+}
