@@ -7,7 +7,8 @@ const host = process.env.PLATFORM_HOST === 'cordova' ? 'cordova' : 'simulator';
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  // Images are page-relative files under public/, as on the phone; leave their addresses as written.
+  plugins: [vue({ template: { transformAssetUrls: false } })],
   resolve: {
     alias: {
       '@host': fileURLToPath(new URL(`./src/platform/${host}/host.ts`, import.meta.url)),

@@ -1,7 +1,6 @@
 // The one place that writes to the console, so every log line passes here.
 // Callers pass only non-secret texts; codes, PINs, tokens, links and scanned text never come here.
 
-/* eslint-disable no-console */
 export function log(...parts: unknown[]): void {
   console.log(parts.map(describe).join(' '));
 }

@@ -53,7 +53,8 @@ export function setContentLayout(sidePadding: string, alignment: 'middle' | 'bot
   if (!content) return;
   content.style.paddingLeft = sidePadding;
   content.style.paddingRight = sidePadding;
-  content.dataset.align = alignment;
+  content.classList.toggle('align-bottom', alignment === 'bottom');
+  content.classList.toggle('align-middle', alignment === 'middle');
 }
 
 /** Resolves once an element with the id is in the page (the wait for a screen element to finish loading). */

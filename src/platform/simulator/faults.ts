@@ -4,6 +4,23 @@ import type { Recorder } from './recorder';
 
 export type SoftTokenOperation = keyof SoftTokenPort;
 
+export const SOFT_TOKEN_OPERATIONS: readonly SoftTokenOperation[] = [
+  'checkIdentityExistOrNot',
+  'quickOnlineActivation',
+  'qrCodeActivation',
+  'manualInputActivation',
+  'generateUnlockChallenge',
+  'validateUnlockResponse',
+  'getOTP',
+  'registerOnline',
+  'fetchTransaction',
+  'pollPendingTransactions',
+  'authenticateTransaction',
+  'handleOfflineTransaction',
+  'getTransactionCode',
+  'deleteToken',
+];
+
 export type Fault = { kind: 'fail'; errorText: string } | { kind: 'hang' };
 
 export class Faults {
@@ -28,9 +45,8 @@ export class Faults {
 /** The port as the app sees it: every call recorded, a queued fault answered instead of the library. */
 export function instrumentSoftToken(library: SoftTokenPort, faults: Faults, recorder: Recorder): SoftTokenPort {
   const port = {} as Record<SoftTokenOperation, (arg: never) => Promise<unknown>>;
-  for (const operation of Object.keys(library) as SoftTokenOperation[]) {
+  for (const operation of SOFT_TOKEN_OPERATIONS) {
     const real = library[operation] as (arg: unknown) => Promise<unknown>;
-    if (typeof real !== 'function') continue;
     port[operation] = (arg: unknown) => {
       recorder.call('softToken', operation, [arg]);
       const fault = faults.take(operation);

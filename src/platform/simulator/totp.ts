@@ -49,7 +49,7 @@ export function fromHex(hex: string): Uint8Array {
   return bytes;
 }
 
-// A fresh ArrayBuffer avoids cross-realm typed-array checks (jsdom) inside Web Crypto.
+// Web Crypto takes views over a plain ArrayBuffer only (not a SharedArrayBuffer), so hand it a copy.
 function toBuffer(bytes: Uint8Array): ArrayBuffer {
   const copy = new ArrayBuffer(bytes.byteLength);
   new Uint8Array(copy).set(bytes);

@@ -1,0 +1,41 @@
+// The phone's secure key-value store, one record of texts per namespace, kept across reloads.
+import { DEVICE_NOT_SECURE, type SecureStoreHandle, type SecureStorePort } from '../secureStore';
+import { persisted, type StorageLike } from './persistence';
+import type { Recorder } from './recorder';
+import type { SettingsStore } from './settings';
+
+export type StoreContents = Record<string, Record<string, string>>;
+
+export const KEY_NOT_FOUND = 'Key not found';
+export const STORE_FAILURE = 'Secure storage is unavailable';
+
+export function createSecureStore(storage: StorageLike, settings: SettingsStore, recorder: Recorder) {
+  const contents = persisted<StoreContents>(storage, 'secureStore', () => ({}));
+
+  const handle = (namespace: string): SecureStoreHandle => ({
+    async get(key) {
+      const value = contents.load()[namespace]?.[key];
+      if (value === undefined) throw `${KEY_NOT_FOUND}: ${key}`;
+      return value;
+    },
+    async set(key, value) {
+      const all = contents.load();
+      all[namespace] = { ...all[namespace], [key]: String(value) };
+      contents.save(all);
+      recorder.changed();
+    },
+  });
+
+  const port: SecureStorePort = {
+    async open(namespace) {
+      recorder.call('secureStore', 'open', [namespace]);
+      const { storeMode, storeOpenDelayMs } = settings.get();
+      if (storeOpenDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, storeOpenDelayMs));
+      if (storeMode === 'insecure') throw `${DEVICE_NOT_SECURE}: set up a screen lock first`;
+      if (storeMode === 'failing') throw STORE_FAILURE;
+      return handle(namespace);
+    },
+  };
+
+  return { port, snapshot: (): StoreContents => structuredClone(contents.load()) };
+}

@@ -1,0 +1,64 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+/** Chromium from the CHROMIUM_PATH setting, else the first one found on PATH. */
+export function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No Chromium found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    // Without these Chromium keeps calling out to hosts a closed network refuses.
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** Lines the page logged to its console. */
+  consoleLines: string[];
+}
+
+export interface OpenOptions {
+  /** Installs Playwright's clock before the app loads, for tests of long timers. */
+  clock?: boolean;
+  /** Runs in the page before the app's scripts, e.g. to seed the simulator's saved state. */
+  initScript?: () => void;
+}
+
+/** A fresh install: a new browser context (empty storage) with the app opened in it. */
+export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (message) => consoleLines.push(message.text()));
+  if (options.clock) await page.clock.install();
+  if (options.initScript) await page.addInitScript(options.initScript);
+  await page.goto(inject('appUrl'));
+  await page.waitForFunction(() => 'simulator' in window);
+  return { context, page, consoleLines };
+}
+
+/** The state the router names in the page's address. */
+export function currentState(page: Page): Promise<string> {
+  return page.evaluate(() => window.location.hash.replace(/^#/, ''));
+}
+
+export async function waitForState(page: Page, state: string, timeout = 10_000): Promise<void> {
+  await page.waitForFunction((expected) => window.location.hash === `#${expected}`, state, { timeout });
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest';
+import { startApp } from '../../src/shell/startup';
+import { flush } from '../fakes/callLog';
+import { createFakePlatform } from '../fakes/fakePlatform';
+import { blankModules, MemoryAddress } from '../fakes/testShell';
+
+function start(options: { address?: string; phoneBuild?: boolean; readyBefore?: boolean } = {}) {
+  const fake = createFakePlatform();
+  fake.phoneBuild = options.phoneBuild ?? true;
+  if (options.readyBefore) fake.fireDeviceReady();
+  const bind = vi.fn();
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  const app = startApp(fake.platform, new MemoryAddress(options.address ?? ''), blankModules, bind);
+  return { fake, bind, errors, app };
+}
+
+describe('start-up', () => {
+  it('waits for device-ready, then syncs, starts screen loading and binds', async () => {
+    const { fake, bind, app } = start();
+    await flush();
+    expect(bind).not.toHaveBeenCalled();
+    expect(app.root.router.stateId.value).toBeUndefined();
+    fake.fireDeviceReady();
+    await flush();
+    expect(app.root.router.stateId.value).toBe('entryPage');
+    expect(bind).toHaveBeenCalledOnce();
+  });
+
+  it('goes on when device-ready came before it subscribed', async () => {
+    const { bind } = start({ readyBefore: true });
+    await flush();
+    expect(bind).toHaveBeenCalledOnce();
+  });
+
+  it('runs at once without the phone-build marker', async () => {
+    const { bind } = start({ phoneBuild: false });
+    await flush();
+    expect(bind).toHaveBeenCalledOnce();
+  });
+
+  it('logs a failed first sync and leaves the page unbound', async () => {
+    const { fake, bind, errors, app } = start({ address: 'nowhere' });
+    fake.fireDeviceReady();
+    await flush();
+    expect(bind).not.toHaveBeenCalled();
+    expect(app.root.moduleConfig.value).toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Error in root start: .*nowhere/));
+  });
+});
