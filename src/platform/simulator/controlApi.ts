@@ -78,6 +78,11 @@ export interface SimulatorApi {
   calls(): RecordedCall[];
   clipboard(): string | undefined;
   openedUrls(): string[];
+
+  /** Activates a token with the demo manual data, as an earlier run of the app would have; answers its serial. */
+  activateDemoToken(): Promise<string>;
+  /** Writes a text into the secure store, as an earlier run of the app would have. */
+  writeStore(namespace: string, key: string, value: string): void;
 }
 
 declare global {
@@ -101,6 +106,7 @@ export interface ApiParts {
   deliverPush(message: PushMessage | null | undefined): number;
   dismissAlert(): boolean;
   storeSnapshot(): StoreContents;
+  storeWrite(namespace: string, key: string, value: string): void;
 }
 
 export function createControlApi(parts: ApiParts): SimulatorApi {
@@ -134,5 +140,14 @@ export function createControlApi(parts: ApiParts): SimulatorApi {
     calls: () => structuredClone(recorder.calls),
     clipboard: () => recorder.lastCopied,
     openedUrls: () => [...recorder.openedUrls],
+    activateDemoToken: () =>
+      library
+        .manualInputActivation({
+          serialNumber: DEMO_MANUAL_ACTIVATION.serialNumber,
+          activationCode: DEMO_MANUAL_ACTIVATION.activationCode,
+          deviceId: 'simulator',
+        })
+        .then((result) => changed(result.serialNumber)),
+    writeStore: parts.storeWrite,
   };
 }

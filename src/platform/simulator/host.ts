@@ -26,6 +26,11 @@ interface LinkWindow {
   __queuedLinks?: string[];
 }
 
+/** An app starts on its page without a state in the address, as the phone opens it. */
+function reopenApp(): void {
+  window.location.replace(window.location.pathname + window.location.search);
+}
+
 export function createPlatform(): Platform {
   const storage = window.localStorage;
   const recorder = new Recorder();
@@ -60,9 +65,9 @@ export function createPlatform(): Platform {
     faults,
     freshInstall() {
       wipeSimulatorState(storage);
-      window.location.reload();
+      reopenApp();
     },
-    restart: () => window.location.reload(),
+    restart: reopenApp,
     fireResume: bridge.fireResume,
     answerBiometric: biometrics.answerBiometric,
     scanNext: scanner.scanNext,
@@ -76,6 +81,7 @@ export function createPlatform(): Platform {
     deliverPush: push.deliver,
     dismissAlert: dialogs.dismissAlert,
     storeSnapshot: secureStore.snapshot,
+    storeWrite: (namespace, key, value) => void secureStore.write(namespace, key, value),
   });
   window.simulator = api;
   mountPanel(api, (listener) => recorder.onChange(listener));

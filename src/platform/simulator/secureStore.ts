@@ -37,5 +37,9 @@ export function createSecureStore(storage: StorageLike, settings: SettingsStore,
     },
   };
 
-  return { port, snapshot: (): StoreContents => structuredClone(contents.load()) };
+  return {
+    port,
+    snapshot: (): StoreContents => structuredClone(contents.load()),
+    write: (namespace: string, key: string, value: string): Promise<void> => handle(namespace).set(key, value),
+  };
 }

@@ -1,0 +1,91 @@
+import { ref, shallowRef } from 'vue';
+
+/** A message beside a field: a short summary and its detail. */
+export interface FieldMessage {
+  summary: string;
+  detail: string;
+}
+
+/** A rule of a field: no message when the value passes. */
+export type FieldRule = (value: string) => FieldMessage | undefined;
+
+// The form controls' own texts; the app's rules bring their own.
+export const REQUIRED_MESSAGE: FieldMessage = { summary: 'Value is required.', detail: 'You must enter a value.' };
+export const FORMAT_SUMMARY = 'Format is incorrect.';
+
+export interface FieldOptions {
+  required?: boolean;
+  /** Whether a value of blanks only counts as empty for the required check (the default). */
+  blanksCountAsEmpty?: boolean;
+  rules?: readonly FieldRule[];
+}
+
+/** What a field component hands over so that the group can move the focus to it. */
+export interface Focusable {
+  focus(): void;
+}
+
+/**
+ * One field of a form. `text` is what the input shows; `value` is the last value that passed the rules,
+ * the one a screen binds. Rules run when the user leaves the field, and again when the group is checked.
+ */
+export class ValidatedField {
+  readonly text = ref('');
+  readonly value = ref('');
+  readonly message = shallowRef<FieldMessage | undefined>(undefined);
+  private readonly required: boolean;
+  private readonly blanksCountAsEmpty: boolean;
+  private readonly rules: readonly FieldRule[];
+  private element: Focusable | undefined;
+
+  constructor(options: FieldOptions = {}) {
+    this.required = options.required ?? false;
+    this.blanksCountAsEmpty = options.blanksCountAsEmpty ?? true;
+    this.rules = options.rules ?? [];
+  }
+
+  /** The first failed rule for a value, the required check first. */
+  messageFor(value: string): FieldMessage | undefined {
+    const empty = this.blanksCountAsEmpty ? value.trim() === '' : value === '';
+    if (this.required && empty) return REQUIRED_MESSAGE;
+    for (const rule of this.rules) {
+      const message = rule(value);
+      if (message) return message;
+    }
+    return undefined;
+  }
+
+  /** The user left the field: a passing text becomes the value, a failing one shows its message and the value stays. */
+  commit(): boolean {
+    const message = this.messageFor(this.text.value);
+    this.message.value = message;
+    if (!message) this.value.value = this.text.value;
+    return !message;
+  }
+
+  attach(element: Focusable | undefined): void {
+    this.element = element;
+  }
+
+  focus(): void {
+    this.element?.focus();
+  }
+}
+
+/** The fields of one form, checked together before the form's action runs. */
+export class ValidationGroup {
+  constructor(
+    readonly id: string,
+    private readonly fields: readonly ValidatedField[],
+  ) {}
+
+  /**
+   * Tests every field again (so a rule that depends on another field sees its current value) and shows
+   * every message, also on untouched fields; when any fails, the first failing field takes the focus.
+   */
+  check(): boolean {
+    const failing = this.fields.filter((field) => !field.commit());
+    failing[0]?.focus();
+    return failing.length === 0;
+  }
+}

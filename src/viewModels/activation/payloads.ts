@@ -1,0 +1,27 @@
+// What the activation screens hand on through the router's payload.
+
+/** Left by the link hook for `quickOnlineActivation`: the whole link. */
+export interface DeepLinkPayload {
+  urlLink: string;
+}
+
+/** Set by the QR-code and manual activations, read by `registrationCode` after PIN creation. */
+export interface RegistrationCodePayload {
+  registrationCode: string;
+}
+
+function field(payload: unknown, name: string): unknown {
+  return payload !== null && typeof payload === 'object' && name in payload ? (payload as Record<string, unknown>)[name] : undefined;
+}
+
+/** The link of a DeepLinkPayload; "" for any other payload or none. */
+export function urlLinkOf(payload: unknown): string {
+  const link = field(payload, 'urlLink');
+  return typeof link === 'string' ? link : '';
+}
+
+/** The code of a RegistrationCodePayload; "" for any other payload or none. */
+export function registrationCodeOf(payload: unknown): string {
+  const code = field(payload, 'registrationCode');
+  return typeof code === 'string' ? code : '';
+}

@@ -1,0 +1,31 @@
+import { rootViewModel } from '../../shell/context';
+import { textsOfNow } from '../../shell/i18n';
+import { log } from '../../shell/log';
+import { ScreenViewModel } from '../../shell/screen';
+import { ValidatedField, ValidationGroup, type FieldRule } from '../../ui/validation';
+import { nextStateAfterPin } from '../activation/nextAfterPin';
+import { pinMatchRule, pinPatternRule } from '../pinRules';
+
+/** The user chooses the token's PIN after an activation or an unlock. */
+export default class createPINViewModel extends ScreenViewModel {
+  readonly t = textsOfNow();
+  readonly pinValidator: readonly FieldRule[] = [pinPatternRule];
+  readonly pin = new ValidatedField({ required: true, rules: this.pinValidator });
+  readonly pinVal = this.pin.value;
+  // Reads the PIN's accepted value each time, so the group check tests the confirmation against the current PIN.
+  readonly pinMatchValidator: FieldRule = (confirmation) => pinMatchRule(this.pinVal.value, confirmation);
+  readonly confirmPin = new ValidatedField({ required: true, rules: [this.pinMatchValidator] });
+  readonly confirmPinVal = this.confirmPin.value;
+  readonly group = new ValidationGroup('trackerGroupSetPINManualInput', [this.pin, this.confirmPin]);
+
+  /** The OK button: saves the PIN without waiting and goes on by where the screen was entered from. */
+  setPIN(): void {
+    if (!this.group.check()) return;
+    const root = rootViewModel();
+    root.savePINWithSecureStorage(this.pinVal.value);
+    const history = root.router.navHistory;
+    const next = nextStateAfterPin(history[history.length - 1]);
+    log('PIN set, going to', next);
+    root.router.go(next);
+  }
+}

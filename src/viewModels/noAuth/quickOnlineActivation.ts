@@ -1,0 +1,48 @@
+import { showAlert } from '../../shell/alert';
+import { rootViewModel } from '../../shell/context';
+import { textsOfNow } from '../../shell/i18n';
+import { errorText, log } from '../../shell/log';
+import { ScreenViewModel } from '../../shell/screen';
+import { softToken } from '../../shell/softToken';
+import { activationDeviceId, startSerialNumberWrite } from '../activation/deviceStore';
+import { OneAtATime } from '../activation/oneAtATime';
+import { urlLinkOf } from '../activation/payloads';
+
+/** Activation from a link of the app's scheme, which the link hook left in the router. */
+export default class quickOnlineActivationViewModel extends ScreenViewModel {
+  readonly t = textsOfNow();
+  /** The whole link, or "" when the screen was entered without one. */
+  private readonly link: string;
+  private readonly activation = new OneAtATime();
+
+  constructor() {
+    super();
+    const router = rootViewModel().router;
+    this.link = urlLinkOf(router.payload);
+    router.payload = undefined;
+  }
+
+  /** The Confirm button; without a link, or while an activation is under way, it does nothing. */
+  activate(): Promise<void> {
+    if (this.link === '') return Promise.resolve();
+    return this.activation.run(async () => {
+      const deviceId = await activationDeviceId();
+      await this.performQuickOnlineActivation(deviceId);
+    });
+  }
+
+  async performQuickOnlineActivation(deviceId: string): Promise<void> {
+    let serialNumber: string;
+    try {
+      serialNumber = await softToken().quickOnlineActivation({ activationUrl: this.link, deviceId });
+    } catch (error) {
+      log('quick online activation failed');
+      if (!this.scope.ended) void showAlert(errorText(error), 'Error');
+      return;
+    }
+    log('quick online activation succeeded');
+    // The result is the serial number itself, stored as it came.
+    startSerialNumberWrite(serialNumber);
+    if (!this.scope.ended) rootViewModel().router.go('createPIN');
+  }
+}

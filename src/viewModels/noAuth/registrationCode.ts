@@ -1,0 +1,31 @@
+import { ref } from 'vue';
+import { rootViewModel } from '../../shell/context';
+import { textsOfNow } from '../../shell/i18n';
+import { log } from '../../shell/log';
+import { setFooterShown } from '../../shell/page';
+import { ScreenViewModel } from '../../shell/screen';
+import { registrationCodeOf } from '../activation/payloads';
+
+export const FINISH_ENABLED_AFTER_MS = 20000;
+
+/** Shows the registration code with the footer hidden; the user may finish once 20 s have passed. */
+export default class registrationCodeViewModel extends ScreenViewModel {
+  readonly t = textsOfNow();
+  /** Empty when the router holds no registration code. */
+  readonly registrationCode = ref(registrationCodeOf(rootViewModel().router.payload));
+  readonly goToLoginDisabled = ref(true);
+
+  override ready(): void {
+    setFooterShown(false);
+    this.scope.setTimeout(() => {
+      this.goToLoginDisabled.value = false;
+    }, FINISH_ENABLED_AFTER_MS);
+  }
+
+  doneActivation(): void {
+    if (this.goToLoginDisabled.value) return;
+    log('doneActivation');
+    setFooterShown(true);
+    rootViewModel().router.go('entryPage');
+  }
+}

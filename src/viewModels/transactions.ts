@@ -1,0 +1,44 @@
+import { ref, watch } from 'vue';
+import { rootViewModel } from '../shell/context';
+import { textsOfNow } from '../shell/i18n';
+import { ScreenViewModel } from '../shell/screen';
+import { takeHandedOverStatus } from './transactions/statusHandOver';
+import { SubScreenRegion } from './transactions/subScreenRegion';
+
+/** The tab ids are the module names of the sub-screens they show. */
+export type TransactionsTab = 'pendingTransactions' | 'history';
+
+/** The transactions area: a tab bar and the region showing the chosen tab's sub-screen. */
+export default class transactionsViewModel extends ScreenViewModel {
+  readonly router = rootViewModel().router;
+  readonly t = textsOfNow();
+  readonly tabs: ReadonlyArray<{ id: TransactionsTab; label: string }> = [
+    { id: 'pendingTransactions', label: this.t('pending_transactions') },
+    { id: 'history', label: this.t('transaction_history') },
+  ];
+  /** Every visit opens on the pending tab. */
+  readonly selectedItem = ref<TransactionsTab>('pendingTransactions');
+  readonly region = new SubScreenRegion();
+
+  /** A decision's result text still on show when its confirmation screen moved here. */
+  readonly statusBodyMsg = ref(takeHandedOverStatus() ?? '');
+  readonly statusDialogOpen = ref(this.statusBodyMsg.value !== '');
+
+  constructor() {
+    super();
+    const stop = watch(this.selectedItem, (tab) => this.region.show(tab), { immediate: true, flush: 'sync' });
+    this.scope.add(() => {
+      stop();
+      this.region.end();
+    });
+  }
+
+  /** Choosing another tab makes its sub-screen anew; the tab already shown stays as it is. */
+  choose(tab: TransactionsTab): void {
+    this.selectedItem.value = tab;
+  }
+
+  closeInfoDialog(): void {
+    this.statusDialogOpen.value = false;
+  }
+}

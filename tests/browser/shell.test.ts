@@ -1,0 +1,50 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { currentState, launchBrowser, openApp, waitForState } from './harness';
+
+describe('the app shell in the simulator', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('opens a fresh install on tokenActivation with the page skeleton and the logged-out footer', async () => {
+    const { page, context } = await openApp(browser);
+    await waitForState(page, 'tokenActivation');
+    expect(await page.title()).toBe('Pellicor');
+    expect(await page.getAttribute('html', 'lang')).toBe('ro');
+    for (const id of ['htmlGlobal', 'globalBody', 'mainHeader', 'logo', 'mainApp', 'mainFooter', 'navigationList', 'navList', 'overlapIndex']) {
+      expect(await page.locator(`#${id}`).count(), id).toBe(1);
+    }
+    expect(await page.locator('#overlapIndex').isHidden()).toBe(true);
+    expect(await page.locator('#overlapIndex #loader').count()).toBe(1);
+    expect(await page.locator('#goBack').count()).toBe(0);
+    expect(await page.locator('#navigationList').getAttribute('class')).toBe('lite');
+    expect(await page.locator('#navList .nav-item').allInnerTexts()).toEqual(['Setari']);
+    await context.close();
+  });
+
+  it('reaches login with a stored 4-digit PIN and an active token, and the footer leads to settings and back', async () => {
+    const { page, context, consoleLines } = await openApp(browser);
+    await page.evaluate(async () => {
+      await window.simulator!.activateDemoToken();
+      window.simulator!.writeStore('vudevivirod', 'pincode', '4821');
+    });
+    await page.evaluate(() => window.simulator!.restart());
+    await page.waitForFunction(() => 'simulator' in window);
+    await waitForState(page, 'login');
+    expect(await page.locator('#goBack').count()).toBe(0);
+
+    await page.locator('#navList .nav-item', { hasText: 'Setari' }).click();
+    await waitForState(page, 'settings');
+    // The settings screen is not built: the state changes, the back button is not drawn by a loaded screen.
+    await page.evaluate(() => window.history.back());
+    await waitForState(page, 'login');
+    expect(await currentState(page)).toBe('login');
+    expect(consoleLines.join('\n')).not.toContain('4821');
+    await context.close();
+  });
+});
