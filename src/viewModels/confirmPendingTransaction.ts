@@ -1,0 +1,83 @@
+import { ref } from 'vue';
+import { rootViewModel } from '../shell/context';
+import { textsOfNow } from '../shell/i18n';
+import { errorText, logError } from '../shell/log';
+import { pageLanguage } from '../shell/page';
+import { ScreenViewModel } from '../shell/screen';
+import { softToken, type PendingTransaction, type TransactionDetailLine, type UserAction } from '../shell/softToken';
+import { historyEntryOf } from './transactions/history';
+import { readHistory, writeHistory, type HistoryRead } from './transactions/historyStore';
+import { resultTextFor } from './transactions/resultText';
+import { handOverStatus } from './transactions/statusHandOver';
+
+function asPendingTransaction(payload: unknown): PendingTransaction | undefined {
+  const response = (payload as PendingTransaction | undefined)?.response;
+  return response && typeof response === 'object' ? (payload as PendingTransaction) : undefined;
+}
+
+/** One pending transaction, approved or cancelled here; the decided transaction joins the local history. */
+export default class confirmPendingTransactionViewModel extends ScreenViewModel {
+  readonly router = rootViewModel().router;
+  readonly t = textsOfNow();
+  /** Read from the router payload once, when the screen is made; a later payload does not change it. */
+  private readonly transaction = asPendingTransaction(this.router.payload);
+  readonly transactionId: string = this.transaction?.response.transactionId ?? '';
+  readonly transactionDate: string = this.transaction?.response.transactionDate ?? '';
+  readonly dataProvider: readonly TransactionDetailLine[] = this.transaction?.response.detail ?? [];
+
+  /** Shown as plain text only. */
+  readonly statusBodyMsg = ref('');
+  readonly statusDialogOpen = ref(false);
+  /** A decision or its history append is under way: a second press sends nothing. */
+  private busy = false;
+
+  authenticateTransaction(decision: UserAction): void {
+    const transaction = this.transaction;
+    if (this.busy) return;
+    if (!transaction) {
+      logError('No transaction to decide on');
+      return;
+    }
+    this.busy = true;
+    softToken()
+      .authenticateTransaction({ userAction: decision, transactionId: this.transactionId })
+      .then(
+        (result) => {
+          this.showStatus(resultTextFor(errorText(result), pageLanguage()));
+          this.addToTransHistory(transaction, decision);
+        },
+        (error: unknown) => {
+          this.showStatus(errorText(error));
+          this.busy = false;
+        },
+      );
+  }
+
+  getTransHistory(): Promise<HistoryRead> {
+    return readHistory();
+  }
+
+  addToTransHistory(transaction: PendingTransaction, decision: UserAction): void {
+    const entry = historyEntryOf(transaction, decision);
+    void this.getTransHistory()
+      .then((read) => writeHistory(read, entry))
+      .then(() => this.goBack());
+  }
+
+  closeInfoDialog(): void {
+    this.statusDialogOpen.value = false;
+    handOverStatus(undefined);
+  }
+
+  /** Goes to `transactions`, unless the user has already left this screen for another. */
+  goBack(): void {
+    if (this.scope.ended) return;
+    handOverStatus(this.statusDialogOpen.value ? this.statusBodyMsg.value : undefined);
+    this.router.go('transactions');
+  }
+
+  private showStatus(text: string): void {
+    this.statusBodyMsg.value = text;
+    this.statusDialogOpen.value = true;
+  }
+}

@@ -1,0 +1,46 @@
+import { showAlert } from '../shell/alert';
+import { rootViewModel } from '../shell/context';
+import { errorText } from '../shell/log';
+import { ScreenViewModel } from '../shell/screen';
+import { softToken } from '../shell/softToken';
+
+/** What a push message leaves in the router while nobody is logged in. */
+interface PushPayload {
+  pushNotification: true;
+  transactionId: string;
+}
+
+function isPushPayload(payload: unknown): payload is PushPayload {
+  if (typeof payload !== 'object' || payload === null) return false;
+  const { pushNotification, transactionId } = payload as Record<string, unknown>;
+  return pushNotification === true && transactionId !== undefined && transactionId !== null && transactionId !== '';
+}
+
+/** Shows nothing: takes the user on to a pushed transaction, otherwise to the code screen. */
+export default class homeViewModel extends ScreenViewModel {
+  readonly router = rootViewModel().router;
+
+  constructor() {
+    super();
+    const payload = this.router.payload;
+    if (!isPushPayload(payload)) {
+      this.router.go('otpGenerator');
+      return;
+    }
+    softToken()
+      .fetchTransaction({ transactionId: payload.transactionId })
+      .then(
+        (transaction) => {
+          if (this.scope.ended) return;
+          this.router.payload = transaction;
+          this.router.go('confirmPendingTransaction');
+        },
+        (error: unknown) => {
+          if (this.scope.ended) return;
+          this.router.payload = undefined;
+          void showAlert(errorText(error), 'Error');
+          this.router.go('otpGenerator');
+        },
+      );
+  }
+}
