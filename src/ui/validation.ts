@@ -55,6 +55,11 @@ export class ValidatedField {
     return undefined;
   }
 
+  /** The user typed: only the shown text changes until the field is left. */
+  edit(text: string): void {
+    this.text.value = text;
+  }
+
   /** The user left the field: a passing text becomes the value, a failing one shows its message and the value stays. */
   commit(): boolean {
     const message = this.messageFor(this.text.value);

@@ -1,10 +1,5 @@
 // What the activation screens hand on through the router's payload.
 
-/** Left by the link hook for `quickOnlineActivation`: the whole link. */
-export interface DeepLinkPayload {
-  urlLink: string;
-}
-
 /** Set by the QR-code and manual activations, read by `registrationCode` after PIN creation. */
 export interface RegistrationCodePayload {
   registrationCode: string;
@@ -14,7 +9,7 @@ function field(payload: unknown, name: string): unknown {
   return payload !== null && typeof payload === 'object' && name in payload ? (payload as Record<string, unknown>)[name] : undefined;
 }
 
-/** The link of a DeepLinkPayload; "" for any other payload or none. */
+/** The link of a DeepLinkPayload (left by the link hook); "" for any other payload or none. */
 export function urlLinkOf(payload: unknown): string {
   const link = field(payload, 'urlLink');
   return typeof link === 'string' ? link : '';

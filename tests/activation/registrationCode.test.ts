@@ -1,0 +1,53 @@
+import { mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import registrationCodeViewModel from '../../src/viewModels/noAuth/registrationCode';
+import registrationCodeView from '../../src/views/noAuth/registrationCode.vue';
+import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
+
+describe('registration code', () => {
+  let shell: TestShell;
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    mountPageSkeleton();
+    shell = await makeTestShell('registrationCode');
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const footer = () => document.getElementById('mainFooter')!;
+
+  it('shows the code with the footer hidden; the button works only after 20000 ms, then shows the footer and goes to entryPage', async () => {
+    shell.root.router.payload = { registrationCode: 'RC-99812' };
+    const vm = new registrationCodeViewModel();
+    const wrapper = mount(registrationCodeView, { props: { vm } });
+    vm.ready();
+    expect(wrapper.get('.registration-code').text()).toBe('RC-99812');
+    expect(footer().hidden).toBe(true);
+    const button = wrapper.get('button');
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(button.attributes('disabled')).toBeDefined();
+    vm.doneActivation();
+    expect(shell.root.router.stateId.value).toBe('registrationCode');
+    expect(footer().hidden).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(button.attributes('disabled')).toBeUndefined();
+    await button.trigger('click');
+    expect(footer().hidden).toBe(false);
+    expect(shell.root.router.stateId.value).toBe('entryPage');
+    expect(shell.root.router.payload).toEqual({ registrationCode: 'RC-99812' });
+    expect(shell.fake.store.writes).toEqual([]);
+    wrapper.unmount();
+  });
+
+  it.each([[undefined], [{ registrationCode: undefined }], ['scanned text']])('with payload %j shows an empty code', (payload) => {
+    shell.root.router.payload = payload;
+    expect(new registrationCodeViewModel().registrationCode.value).toBe('');
+  });
+
+  it('its timer ends with the screen', async () => {
+    const vm = new registrationCodeViewModel();
+    vm.ready();
+    vm.dispose();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(vm.goToLoginDisabled.value).toBe(true);
+  });
+});
