@@ -49,7 +49,8 @@ export interface SoftTokenPort {
   /** "true" when the response is accepted; any other text refuses it. */
   validateUnlockResponse(args: { challenge: string; response: string }): Promise<string>;
   getOTP(arg: ''): Promise<OtpResult>;
-  registerOnline(args: { deviceId: string; deviceIdChanged: 'true' | 'false' }): Promise<unknown>;
+  /** `deviceIdChanged` is the stored `newDeviceId` text: "true" or "false". */
+  registerOnline(args: { deviceId: string; deviceIdChanged: string }): Promise<unknown>;
   fetchTransaction(args: { transactionId: string }): Promise<PendingTransaction>;
   /** Rejects with "No pending transactions" when the queue is empty. */
   pollPendingTransactions(deviceId: string): Promise<PendingTransaction[]>;

@@ -27,6 +27,7 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
   private noted: FieldState | undefined;
   private comparing = false;
   private releaseHandled = false;
+  private counterUpdate: Promise<void> = Promise.resolve();
   private moved = false;
   private stopShake: (() => void) | undefined;
 
@@ -74,24 +75,30 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
       );
   }
 
-  incrementIncorrectPIN(): void {
-    openStore()
-      .then((store) => store.get(StoreKeys.incorrectPINAttempts))
-      .then(
-        (read) => afterWrongPin(read),
-        (error: unknown) => {
-          logError('incorrectPINAttempts:', errorText(error));
-          return afterWrongPin(undefined);
-        },
-      )
-      .then((step) => {
-        if (step.lock) this.goTo('unlockingPIN');
-        else this.setIncorrectPin(step.write);
-      });
+  /** Updates run one after another, so that each wrong entry adds exactly one. */
+  incrementIncorrectPIN(): Promise<void> {
+    this.counterUpdate = this.counterUpdate.then(() =>
+      openStore()
+        .then((store) => store.get(StoreKeys.incorrectPINAttempts))
+        .then(
+          (read) => afterWrongPin(read),
+          (error: unknown) => {
+            logError('incorrectPINAttempts:', errorText(error));
+            return afterWrongPin(undefined);
+          },
+        )
+        .then((step) => {
+          if (!step.lock) return this.setIncorrectPin(step.write);
+          this.goTo('unlockingPIN');
+          return undefined;
+        }),
+    );
+    return this.counterUpdate;
   }
 
-  setIncorrectPin(value: string): void {
-    openStore().then(
+  /** Resolves once the write has ended, whether or not it succeeded. */
+  setIncorrectPin(value: string): Promise<void> {
+    return openStore().then(
       (store) =>
         store.set(StoreKeys.incorrectPINAttempts, value).then(
           () => {
@@ -105,7 +112,7 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
 
   private acceptPin(): void {
     if (this.moved || this.scope.ended) return;
-    this.setIncorrectPin('0');
+    void this.setIncorrectPin('0');
     rootViewModel().isLoggedIn.value = true;
     addFooterBorder();
     this.goTo('home');
@@ -119,7 +126,7 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
     this.stopShake = this.scope.setTimeout(() => {
       this.shaking.value = false;
     }, SHAKE_MS);
-    this.incrementIncorrectPIN();
+    void this.incrementIncorrectPIN();
   }
 
   private noteField(): void {

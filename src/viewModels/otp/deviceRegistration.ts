@@ -32,7 +32,7 @@ export function registerOnline(deviceId: string, changed: string): void {
   }
   // The library takes the flag's text as it was stored.
   softToken()
-    .registerOnline({ deviceId, deviceIdChanged: changed as 'true' | 'false' })
+    .registerOnline({ deviceId, deviceIdChanged: changed })
     .then(
       (answer) => {
         if (answer === 'success') log('Token registered online');

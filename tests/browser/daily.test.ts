@@ -1,0 +1,114 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, waitForState, type AppPage } from './harness';
+
+const PIN = '4821';
+
+/** An activated phone with a PIN, reopened on the login screen. */
+async function openActivated(browser: Browser, configure: Record<string, unknown> = {}): Promise<AppPage> {
+  const app = await openApp(browser, { clock: true });
+  await app.page.evaluate(async (patch) => {
+    await window.simulator!.activateDemoToken();
+    window.simulator!.writeStore('vudevivirod', 'pincode', '4821');
+    window.simulator!.configure(patch);
+  }, configure);
+  await app.page.evaluate(() => window.simulator!.restart());
+  await app.page.waitForFunction(() => 'simulator' in window);
+  await waitForState(app.page, 'login');
+  return app;
+}
+
+async function shownCode(page: Page): Promise<string> {
+  await page.waitForFunction(() => /^\d{6}$/.test(document.getElementById('otpCode')?.textContent ?? ''));
+  return (await page.locator('#otpCode').textContent()) ?? '';
+}
+
+const seconds = (page: Page) => page.locator('[id^="countdown"]').textContent();
+const bar = (page: Page) => page.locator('#progressCircle').evaluate((element) => (element as HTMLProgressElement).value);
+const store = (page: Page) => page.evaluate(() => window.simulator!.store().vudevivirod ?? {});
+
+describe('daily start in the simulator', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('fingerprint login to the code screen: the bar and countdown move, expiry and resume, the copy notice', async () => {
+    const { page, context, consoleLines } = await openActivated(browser, { biometricKind: 'fingerprint', biometricAnswer: 'ask' });
+    await expect.poll(() => page.locator('#loginIcon').getAttribute('src')).toBe('css/images/reshape/fingerprint.png');
+    await page.click('#biometricDiv');
+    await page.click('#sim-biometric-succeed');
+    await waitForState(page, 'otpGenerator');
+    const code = await shownCode(page);
+    expect(await page.locator('#navigationList').getAttribute('class')).toContain('footerBorder');
+
+    // Let the first tick pass, then hold the clock and move it by hand.
+    await page.clock.runFor(1_000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    const [barBefore, secondsBefore] = [await bar(page), Number(await seconds(page))];
+    await page.clock.runFor(3_000);
+    expect(await bar(page)).toBe(barBefore + 10);
+    expect(Number(await seconds(page))).toBe(secondsBefore - 3);
+
+    // The code fetched at expiry hangs: the old code stays, marked expired; the app's return fetches one again.
+    await page.evaluate(() => window.simulator!.hangNext('getOTP'));
+    await page.clock.runFor(30_000);
+    await expect.poll(() => page.locator('#otp-item').textContent()).toContain('Codul a expirat.');
+    expect(await page.locator('#otpCode').textContent()).toBe(code);
+    expect(await bar(page)).toBe(100);
+    await page.evaluate(() => window.simulator!.fireResume());
+    await expect.poll(async () => (await page.evaluate(() => window.simulator!.calls())).filter((c) => c.operation === 'getOTP').length).toBe(3);
+    await expect.poll(() => page.locator('#otp-item').textContent()).not.toContain('Codul a expirat.');
+    expect(await bar(page)).toBe(0);
+
+    await page.click('#otp-item');
+    await expect.poll(() => page.locator('#sim-native-alert-message').textContent()).toBe('Copiat in clipboard');
+    expect(await page.locator('#sim-native-alert-title').textContent()).toBe('');
+    expect(await page.evaluate(() => window.simulator!.clipboard())).toBe(await page.locator('#otpCode').textContent());
+
+    const registrations = (await page.evaluate(() => window.simulator!.calls())).filter((c) => c.operation === 'registerOnline');
+    expect(registrations).toHaveLength(1);
+    expect(consoleLines.join('\n')).not.toContain(code);
+    await context.close();
+  });
+
+  it('the link to the PIN screen, the PIN typed from a soft keyboard, the code shown', async () => {
+    const { page, context, consoleLines } = await openActivated(browser);
+    await page.locator('.login-passcode-link').click();
+    await waitForState(page, 'pinLockscreen');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('security_code');
+    // A soft keyboard: text arrives as input events, without key codes.
+    for (const digit of PIN) await page.keyboard.insertText(digit);
+    await waitForState(page, 'otpGenerator');
+    await shownCode(page);
+    expect((await store(page)).incorrectPINAttempts).toBe('0');
+    expect(consoleLines.join('\n')).not.toContain(PIN);
+    await context.close();
+  });
+
+  it('three wrong PINs typed on a keyboard reach unlockingPIN, and the next start goes there from login', async () => {
+    const { page, context, consoleLines } = await openActivated(browser);
+    await page.locator('.login-passcode-link').click();
+    await waitForState(page, 'pinLockscreen');
+    const field = page.locator('#security_code');
+    for (const [attempt, wrong] of ['1111', '2222', '3333'].entries()) {
+      await field.pressSequentially(wrong);
+      if (attempt < 2) {
+        await expect.poll(() => field.inputValue()).toBe('');
+        await expect.poll(async () => (await store(page)).incorrectPINAttempts).toBe(String(attempt + 1));
+        expect(await page.locator('._1deTF').count()).toBe(0);
+      }
+    }
+    await waitForState(page, 'unlockingPIN');
+    expect((await store(page)).incorrectPINAttempts).toBe('3');
+
+    await page.evaluate(() => window.simulator!.restart());
+    await page.waitForFunction(() => 'simulator' in window);
+    await waitForState(page, 'unlockingPIN');
+    expect(consoleLines.join('\n')).not.toMatch(/1111|2222|3333|4821/);
+    await context.close();
+  });
+});

@@ -1,0 +1,62 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import homeViewModel from '../../src/viewModels/home';
+import { flush } from '../fakes/callLog';
+import { makeTestShell, type TestShell } from '../fakes/testShell';
+
+describe('home', () => {
+  let shell: TestShell;
+  beforeEach(async () => {
+    shell = await makeTestShell('home');
+    shell.root.isLoggedIn.value = true;
+  });
+  const state = () => shell.root.router.stateId.value;
+  const pending = { response: { transactionId: 'T-7', transactionDate: '01-02-2025', detail: [] } };
+
+  it('a PushPayload fetches its transaction, which becomes the payload for the confirmation', async () => {
+    shell.root.router.payload = { pushNotification: true, transactionId: 'T-7' };
+    new homeViewModel();
+    await flush();
+    expect(state()).toBe('home');
+    const fetch = shell.fake.calls.next('softToken.fetchTransaction');
+    expect(fetch.args).toEqual([{ transactionId: 'T-7' }]);
+    fetch.resolve(pending);
+    await flush();
+    expect(state()).toBe('confirmPendingTransaction');
+    expect(shell.root.router.payload).toBe(pending);
+    expect(shell.root.router.navHistory).toEqual(['home']);
+  });
+
+  it('a failed fetch clears the payload, shows the error and goes to the code screen', async () => {
+    shell.root.router.payload = { pushNotification: true, transactionId: 'T-7' };
+    shell.fake.calls.fail('softToken.fetchTransaction', 'Transaction not found');
+    new homeViewModel();
+    await flush();
+    expect(shell.root.router.payload).toBeUndefined();
+    expect(shell.fake.alerts).toEqual([{ kind: 'native', message: 'Transaction not found', title: 'Error', button: 'OK' }]);
+    expect(state()).toBe('otpGenerator');
+  });
+
+  it.each([
+    ['no payload', undefined],
+    ['a PendingTransaction left from earlier', pending],
+    ['pushNotification not true', { pushNotification: 'true', transactionId: 'T-7' }],
+    ['no transactionId', { pushNotification: true }],
+    ['a registration code', { registrationCode: 'R' }],
+  ])('%s: straight to the code screen, payload unchanged', async (_case, payload) => {
+    shell.root.router.payload = payload;
+    new homeViewModel();
+    expect(state()).toBe('otpGenerator');
+    expect(shell.root.router.payload).toBe(payload);
+    expect(shell.fake.calls.count('softToken.fetchTransaction')).toBe(0);
+  });
+
+  it('an answer after home was left moves nothing', async () => {
+    shell.root.router.payload = { pushNotification: true, transactionId: 'T-7' };
+    const vm = new homeViewModel();
+    shell.root.router.go('settings');
+    vm.dispose();
+    shell.fake.calls.next('softToken.fetchTransaction').resolve(pending);
+    await flush();
+    expect(state()).toBe('settings');
+  });
+});

@@ -1,0 +1,349 @@
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { nextTick } from 'vue';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import loginContentViewModel from '../../src/viewModels/noAuth/login';
+import pinLockscreenViewModel from '../../src/viewModels/noAuth/pinLockscreen';
+import PinLockscreenView from '../../src/views/noAuth/pinLockscreen.vue';
+import { flush } from '../fakes/callLog';
+import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
+
+type Edit = (value: string, caret: number) => { value: string; caret: number };
+
+const insert =
+  (char: string): Edit =>
+  (value, caret) => ({ value: value.slice(0, caret) + char + value.slice(caret), caret: caret + 1 });
+const backspace: Edit = (value, caret) => ({ value: value.slice(0, Math.max(0, caret - 1)) + value.slice(caret), caret: Math.max(0, caret - 1) });
+
+describe('PIN lock screen', () => {
+  let shell: TestShell;
+  let wrapper: VueWrapper | undefined;
+  let vm: pinLockscreenViewModel;
+
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    mountPageSkeleton();
+    shell = await makeTestShell('pinLockscreen');
+    shell.fake.store.data.set('pincode', '2468');
+  });
+  afterEach(() => {
+    wrapper?.unmount();
+    wrapper = undefined;
+    vi.useRealTimers();
+  });
+
+  const state = () => shell.root.router.stateId.value;
+  const field = () => document.getElementById('security_code') as HTMLInputElement;
+  const filledBoxes = () => [0, 1, 2, 3].filter((i) => document.getElementById(`id${i}`)!.classList.contains('_1deTF')).length;
+  const row = () => document.querySelector('._1wi_FA')!;
+  const counter = () => shell.fake.store.data.get('incorrectPINAttempts');
+  const counterWrites = () => shell.fake.store.writes.filter(([key]) => key === 'incorrectPINAttempts').map(([, value]) => value);
+
+  async function openScreen(): Promise<void> {
+    vm = new pinLockscreenViewModel();
+    wrapper = mount(PinLockscreenView, { props: { vm }, attachTo: document.getElementById('mainApp')! });
+    vm.ready();
+    await nextTick();
+  }
+
+  /** One key press as a hardware keyboard sends it; `edit` is what the browser does to the field. */
+  async function press(key: string, edit?: Edit): Promise<void> {
+    const input = field();
+    input.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    if (edit) {
+      input.dispatchEvent(new InputEvent('beforeinput', { bubbles: true }));
+      const next = edit(input.value, input.selectionEnd ?? input.value.length);
+      input.value = next.value;
+      input.setSelectionRange(next.caret, next.caret);
+      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+      // The key's release is a later event: the store may answer in between.
+      await flush();
+    }
+    input.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+    await flush();
+    await nextTick();
+  }
+
+  async function typeText(text: string): Promise<void> {
+    for (const char of text) await press(char, insert(char));
+  }
+
+  it('opens focused, empty and masked, with the numeric keyboard and its label', async () => {
+    await openScreen();
+    const input = field();
+    expect(document.activeElement).toBe(input);
+    expect(input.type).toBe('password');
+    expect(input.value).toBe('');
+    expect(input.getAttribute('inputmode')).toBe('numeric');
+    expect(input.getAttribute('autocomplete')).toBe('off');
+    expect(input.getAttribute('aria-label')).toBe('Security code');
+    expect(input.getAttribute('aria-required')).toBe('true');
+    expect(filledBoxes()).toBe(0);
+    expect(document.getElementById('show_hide_text')!.textContent).toBe('Show PIN');
+    expect(shell.fake.store.namespaces).toEqual([]);
+  });
+
+  describe('typing', () => {
+    it('drops non-digits with the caret kept, fills the boxes, empties one on delete', async () => {
+      await openScreen();
+      await typeText('1a.-2');
+      expect(field().value).toBe('12');
+      expect(field().selectionEnd).toBe(2);
+      expect(filledBoxes()).toBe(2);
+      field().setSelectionRange(1, 1);
+      await press('x', insert('x'));
+      expect([field().value, field().selectionEnd]).toEqual(['12', 1]);
+      await press('7', insert('7'));
+      expect([field().value, field().selectionEnd]).toEqual(['172', 2]);
+      field().setSelectionRange(2, 2);
+      await press('Backspace', backspace);
+      expect([field().value, field().selectionEnd]).toEqual(['12', 1]);
+      expect(filledBoxes()).toBe(2);
+      expect(shell.fake.store.namespaces).toEqual([]);
+    });
+
+    it('a soft keyboard that sends only input events is compared once per entry', async () => {
+      await openScreen();
+      const input = field();
+      for (const char of '2468') {
+        input.dispatchEvent(new InputEvent('beforeinput', { bubbles: true }));
+        input.value += char;
+        input.setSelectionRange(input.value.length, input.value.length);
+        input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+      }
+      await flush();
+      expect(state()).toBe('home');
+    });
+
+    it('a key with no character after a wrong entry compares nothing', async () => {
+      await openScreen();
+      await typeText('1111');
+      await press('Shift');
+      expect(counterWrites()).toEqual(['1']);
+    });
+  });
+
+  describe('verdict', () => {
+    it('correct PIN with the counter at "2": "0", logged in, footer border, home, payload kept', async () => {
+      const payload = { pushNotification: true, transactionId: 'T-9' };
+      shell.root.router.payload = payload;
+      shell.fake.store.data.set('incorrectPINAttempts', '2');
+      await openScreen();
+      await typeText('2468');
+      expect(counter()).toBe('0');
+      expect(shell.root.isLoggedIn.value).toBe(true);
+      expect(document.getElementById('navigationList')!.classList.contains('footerBorder')).toBe(true);
+      expect(state()).toBe('home');
+      expect(shell.root.router.payload).toBe(payload);
+    });
+
+    it('wrong PIN: boxes and field emptied, the row shakes for 500 ms', async () => {
+      await openScreen();
+      await typeText('1357');
+      expect(field().value).toBe('');
+      expect(filledBoxes()).toBe(0);
+      expect(row().classList.contains('shake')).toBe(true);
+      await vi.advanceTimersByTimeAsync(499);
+      expect(row().classList.contains('shake')).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await nextTick();
+      expect(row().classList.contains('shake')).toBe(false);
+      expect(state()).toBe('pinLockscreen');
+    });
+
+    it.each([
+      ['absent', undefined, ['1'], 'pinLockscreen'],
+      ['"0"', '0', ['1'], 'pinLockscreen'],
+      ['"1"', '1', ['2'], 'pinLockscreen'],
+      ['"2"', '2', ['3'], 'unlockingPIN'],
+      ['"3"', '3', [], 'unlockingPIN'],
+    ])('wrong PIN with the counter %s', async (_case, stored, writes, expected) => {
+      if (stored) shell.fake.store.data.set('incorrectPINAttempts', stored);
+      await openScreen();
+      await typeText('0000');
+      expect(counterWrites()).toEqual(writes);
+      expect(state()).toBe(expected);
+      expect(shell.root.isLoggedIn.value).toBe(false);
+    });
+
+    it('"undefined" left by a token reset matches no entry', async () => {
+      shell.fake.store.data.set('pincode', 'undefined');
+      await openScreen();
+      await typeText('1234');
+      expect(counter()).toBe('1');
+      expect(state()).toBe('pinLockscreen');
+    });
+
+    it('a fifth digit during the comparison is refused and starts no second one', async () => {
+      shell.fake.store.manual = true;
+      await openScreen();
+      await typeText('1357');
+      expect(shell.fake.calls.count('store.open')).toBe(1);
+      field().setSelectionRange(4, 4);
+      await press('9', insert('9'));
+      expect([field().value, field().selectionEnd]).toEqual(['1357', 4]);
+      expect(shell.fake.calls.count('store.open')).toBe(1);
+      shell.fake.calls.next('store.open').resolve();
+      await flush();
+      shell.fake.calls.next('store.get').resolve('2468');
+      await flush();
+      // The counter update: open, read "1", open, write "2".
+      shell.fake.calls.next('store.open').resolve();
+      await flush();
+      shell.fake.calls.next('store.get').resolve('1');
+      await flush();
+      shell.fake.calls.next('store.open').resolve();
+      await flush();
+      shell.fake.calls.next('store.set').resolve();
+      await flush();
+      expect(shell.fake.store.writes).toEqual([['incorrectPINAttempts', '2']]);
+      expect(shell.fake.calls.count('store.open')).toBe(3);
+    });
+
+    it('a second wrong entry while the first one is still being counted adds exactly one more', async () => {
+      shell.fake.store.manual = true;
+      // The comparison's open is the latest one; the first entry's counter update may still be waiting.
+      const answerComparison = async () => {
+        shell.fake.calls.last('store.open').resolve();
+        await flush();
+        shell.fake.calls.all('store.get').find((c) => c.args[0] === 'pincode' && !c.settled)!.resolve('2468');
+        await flush();
+      };
+      // Answers every store call waiting at this moment, in order, until none is left.
+      const drain = async () => {
+        for (let waiting = shell.fake.calls.calls.filter((c) => c.name.startsWith('store.') && !c.settled); waiting.length; ) {
+          for (const call of waiting) {
+            const stored = shell.fake.store.data.get(call.args[0] as string);
+            if (call.name === 'store.get' && stored === undefined) call.reject('Key not found');
+            else call.resolve(call.name === 'store.get' ? stored : undefined);
+          }
+          await flush();
+          waiting = shell.fake.calls.calls.filter((c) => c.name.startsWith('store.') && !c.settled);
+        }
+      };
+      await openScreen();
+      await typeText('1111');
+      await answerComparison();
+      await typeText('2222');
+      await answerComparison();
+      await drain();
+      expect(counter()).toBe('2');
+      expect(counterWrites()).toEqual(['1', '2']);
+    });
+
+    it('after the lock the screen, still shown, takes no more entries', async () => {
+      shell.fake.store.data.set('incorrectPINAttempts', '2');
+      await openScreen();
+      await typeText('0000');
+      expect(state()).toBe('unlockingPIN');
+      await typeText('2468');
+      expect(state()).toBe('unlockingPIN');
+      expect(shell.root.isLoggedIn.value).toBe(false);
+    });
+  });
+
+  describe('store failures', () => {
+    it('the PIN cannot be read: alert, the entry stays, nothing counted; the next release compares again', async () => {
+      shell.fake.store.data.delete('pincode');
+      await openScreen();
+      await typeText('2468');
+      expect(shell.fake.alerts).toEqual([{ kind: 'native', message: 'Error: Key [pincode] not found.', title: 'Error', button: 'OK' }]);
+      expect(field().value).toBe('2468');
+      expect(filledBoxes()).toBe(4);
+      expect(shell.fake.store.writes).toEqual([]);
+      shell.fake.store.data.set('pincode', '2468');
+      await press('5', insert('5'));
+      expect(state()).toBe('home');
+      expect(shell.fake.alerts).toHaveLength(1);
+    });
+
+    it('the store does not open for the comparison: "Error: " and its text', async () => {
+      shell.fake.store.makeInsecure();
+      await openScreen();
+      await typeText('2468');
+      expect(shell.fake.alerts.map((a) => a.message)).toEqual(['Error: Device is not secure']);
+      expect(state()).toBe('pinLockscreen');
+    });
+
+    it('the counter write fails: alert with the store text, no lock', async () => {
+      shell.fake.store.data.set('incorrectPINAttempts', '2');
+      shell.fake.store.writeError = 'Failure in SecureStorage.set()';
+      await openScreen();
+      await typeText('0000');
+      expect(shell.fake.alerts.map((a) => [a.message, a.title])).toEqual([['Failure in SecureStorage.set()', 'Error']]);
+      expect(counter()).toBe('2');
+      expect(state()).toBe('pinLockscreen');
+    });
+
+    it('the "0" write fails after a correct PIN: the alert comes on the way home', async () => {
+      shell.fake.store.writeError = 'Failure in SecureStorage.set()';
+      await openScreen();
+      await typeText('2468');
+      expect(state()).toBe('home');
+      expect(shell.fake.alerts.map((a) => a.message)).toEqual(['Failure in SecureStorage.set()']);
+    });
+
+    it('the store does not open for the counter: nothing written, nothing shown', async () => {
+      shell.fake.store.manual = true;
+      await openScreen();
+      await typeText('0000');
+      shell.fake.calls.next('store.open').resolve();
+      await flush();
+      shell.fake.calls.next('store.get').resolve('2468');
+      await flush();
+      shell.fake.calls.next('store.open').reject('Device is not secure');
+      await flush();
+      // The read failing counts as absent: "1" is to be written, but this store does not open either.
+      shell.fake.calls.next('store.open').reject('Device is not secure');
+      await flush();
+      expect(shell.fake.store.writes).toEqual([]);
+      expect(shell.fake.alerts).toEqual([]);
+      expect(state()).toBe('pinLockscreen');
+    });
+  });
+
+  it('the toggle shows and masks the PIN without touching it', async () => {
+    await openScreen();
+    await typeText('12');
+    const toggle = document.getElementById('show_password')!;
+    const icon = () => document.getElementById('pass_icon')!.getAttribute('src');
+    const caption = () => document.getElementById('show_hide_text')!.textContent;
+    toggle.click();
+    await nextTick();
+    expect([field().type, caption(), icon()]).toEqual(['text', 'Hide PIN', 'css/images/hide.png']);
+    expect([field().value, filledBoxes()]).toEqual(['12', 2]);
+    toggle.click();
+    await nextTick();
+    expect([field().type, caption(), icon()]).toEqual(['password', 'Show PIN', 'css/images/show.png']);
+    expect(field().value).toBe('12');
+  });
+
+  it('two wrong PINs, a fingerprint login, log out and one more wrong PIN lock the PIN', async () => {
+    shell.fake.calls.answer('storeReview.requestReview', 'shown');
+    shell.fake.calls.answer('biometrics.isAvailable', 'finger');
+    shell.fake.calls.answer('biometrics.show', 'ok');
+    await openScreen();
+    await typeText('1111');
+    await typeText('2222');
+    wrapper!.unmount();
+    wrapper = undefined;
+    vm.dispose();
+    expect(counter()).toBe('2');
+
+    shell.root.router.go('login');
+    const login = new loginContentViewModel();
+    login.ready();
+    await flush();
+    login.unlockWithFingerprint();
+    await flush();
+    expect(state()).toBe('home');
+    login.dispose();
+    shell.root.isLoggedIn.value = false;
+    shell.root.router.go('login');
+    shell.root.router.go('pinLockscreen');
+
+    await openScreen();
+    await typeText('3333');
+    expect(counter()).toBe('3');
+    expect(state()).toBe('unlockingPIN');
+  });
+});
