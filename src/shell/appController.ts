@@ -7,6 +7,7 @@ import { errorText, log, logError } from './log';
 import type { ModuleSource } from './moduleSource';
 import { detectOperatingSystem, type OperatingSystem } from './operatingSystem';
 import { pageLanguage, setPageLanguage, switchFooterToLite } from './page';
+import { getTokenForPushNotifications, listenForNotification, listenForRefreshedToken, startPushRegistration } from './push';
 import { Router, type RouterAddress } from './router';
 import { savePINWithSecureStorage } from './savePin';
 import type { ModuleConfig } from './screen';
@@ -106,6 +107,18 @@ export class AppController {
     this.rebuildNavDataSource();
   }
 
+  getTokenForPushNotifications(): void {
+    getTokenForPushNotifications(this, this.platform.push);
+  }
+
+  listenForRefreshedToken(): void {
+    listenForRefreshedToken(this, this.platform.push);
+  }
+
+  listenForNotification(): void {
+    listenForNotification(this, this.platform.push);
+  }
+
   /** Runs first on device-ready: applies the stored language and starts push registration. */
   private onDeviceReady(): void {
     openStore()
@@ -114,5 +127,6 @@ export class AppController {
         (language) => this.setLanguage(language),
         () => this.setLanguage('ro'),
       );
+    startPushRegistration(this);
   }
 }

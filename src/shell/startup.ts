@@ -1,9 +1,11 @@
 import type { Platform } from '../platform';
+import { takeOverLinkHook } from '../platform/linkHook';
 import { AppController } from './appController';
 import { bindRoot } from './bind';
 import { installContext, setRoot } from './context';
 import { errorText, logError } from './log';
 import type { ModuleSource } from './moduleSource';
+import { handleOpenURL } from './openUrlHook';
 import type { RouterAddress } from './router';
 import type { ScreenHost } from './screenHost';
 
@@ -22,6 +24,8 @@ export function startApp(platform: Platform, address: RouterAddress, modules: Mo
   const root = new AppController(platform, address, modules);
   setRoot(root);
   const started: StartedApp = { root };
+  // Links that came before start-up were queued by the page's hook; they are handled from here on.
+  takeOverLinkHook(handleOpenURL);
 
   const init = (): void => {
     root.router.sync().then(

@@ -43,7 +43,7 @@ export default class confirmPendingTransactionViewModel extends ScreenViewModel 
       .authenticateTransaction({ userAction: decision, transactionId: this.transactionId })
       .then(
         (result) => {
-          this.showStatus(resultTextFor(errorText(result), pageLanguage()));
+          this.showStatus(resultTextFor(String(result), pageLanguage()));
           this.addToTransHistory(transaction, decision);
         },
         (error: unknown) => {
@@ -72,8 +72,9 @@ export default class confirmPendingTransactionViewModel extends ScreenViewModel 
   /** Goes to `transactions`, unless the user has already left this screen for another. */
   goBack(): void {
     if (this.scope.ended) return;
-    handOverStatus(this.statusDialogOpen.value ? this.statusBodyMsg.value : undefined);
-    this.router.go('transactions');
+    const text = this.statusDialogOpen.value ? this.statusBodyMsg.value : undefined;
+    // The area is made only after this move, once its module has loaded.
+    if (this.router.go('transactions')) handOverStatus(text);
   }
 
   private showStatus(text: string): void {

@@ -1,0 +1,162 @@
+import type { Ref } from 'vue';
+import type { PushMessage, PushPort } from '../platform/push';
+import { showPlainAlert } from './alert';
+import { errorText, log, logError } from './log';
+import type { OperatingSystem } from './operatingSystem';
+import type { Router } from './router';
+import { softToken } from './softToken';
+import { openStore, type AppStore } from './store';
+import { StoreKeys } from './storeKeys';
+
+/** The router payload a push message leaves for home while nobody is logged in. */
+export interface PushPayload {
+  pushNotification: true;
+  transactionId: string;
+}
+
+/** What push registration needs of the root view model; its three operations call one another through it. */
+export interface PushHost {
+  readonly router: Router;
+  readonly isLoggedIn: Ref<boolean>;
+  readonly operatingSystem: Ref<OperatingSystem>;
+  getTokenForPushNotifications(): void;
+  listenForRefreshedToken(): void;
+  listenForNotification(): void;
+}
+
+// The FCM token is kept only after this wait, as is each refreshed one; these timers are never cancelled.
+export const TOKEN_WAIT_MS = 3000;
+
+const isIOS = (host: PushHost): boolean => host.operatingSystem.value === 'iOS';
+
+/** A token request; a plugin that throws at once counts as a failed request. */
+function requestToken(request: () => Promise<string>): Promise<string> {
+  return new Promise((resolve) => resolve(request()));
+}
+
+/** The device-ready handler's push step: listen with a stored token, else obtain one. */
+export function startPushRegistration(host: PushHost): void {
+  openStore()
+    .then((store) => store.get(StoreKeys.notifToken))
+    .then(
+      () => {
+        host.listenForNotification();
+        host.listenForRefreshedToken();
+      },
+      () => host.getTokenForPushNotifications(),
+    );
+}
+
+export function getTokenForPushNotifications(host: PushHost, push: PushPort): void {
+  if (isIOS(host)) {
+    requestToken(() => push.getAPNSToken()).then(
+      (token) => keepNewToken(host, token),
+      (error: unknown) => logError('APNs token request failed:', errorText(error)),
+    );
+    return;
+  }
+  requestToken(() => push.getToken()).then(
+    (token) => void setTimeout(() => keepNewToken(host, token), TOKEN_WAIT_MS),
+    (error: unknown) => {
+      logError('FCM token request failed:', errorText(error));
+      // Messages are heard again from the next start; a refreshed token is still kept.
+      host.listenForRefreshedToken();
+    },
+  );
+}
+
+/** Stores a first token; the listeners start only once `notifToken` is written. */
+function keepNewToken(host: PushHost, token: string): void {
+  openStore()
+    .then((store) => {
+      const written = store.set(StoreKeys.notifToken, token);
+      store.set(StoreKeys.newDeviceId, 'true').catch((error: unknown) => logError('newDeviceId not written:', errorText(error)));
+      return written;
+    })
+    .then(
+      () => {
+        log('Push token stored');
+        host.listenForRefreshedToken();
+        host.listenForNotification();
+      },
+      (error: unknown) => logError('Push token not stored:', errorText(error)),
+    );
+}
+
+function writeChangedToken(store: AppStore, token: string): void {
+  log('Push token changed');
+  store.set(StoreKeys.notifToken, token).catch((error: unknown) => logError('notifToken not written:', errorText(error)));
+  store.set(StoreKeys.newDeviceId, 'true').catch((error: unknown) => logError('newDeviceId not written:', errorText(error)));
+}
+
+export function listenForRefreshedToken(host: PushHost, push: PushPort): void {
+  if (isIOS(host)) {
+    // iOS has no refresh listener: one comparison of the current token with the stored one.
+    requestToken(() => push.getAPNSToken())
+      .then((token) =>
+        openStore().then((store) =>
+          store.get(StoreKeys.notifToken).then((stored) => {
+            if (stored !== token) writeChangedToken(store, token);
+          }),
+        ),
+      )
+      .catch((error: unknown) => logError('Push token not compared:', errorText(error)));
+    return;
+  }
+  push.onTokenRefresh(
+    (token) => {
+      setTimeout(() => {
+        openStore().then(
+          (store) =>
+            store.get(StoreKeys.notifToken).then(
+              (stored) => {
+                if (stored !== token) writeChangedToken(store, token);
+              },
+              () => writeChangedToken(store, token),
+            ),
+          (error: unknown) => logError('Refreshed push token not stored:', errorText(error)),
+        );
+      }, TOKEN_WAIT_MS);
+    },
+    (error) => logError('Token refresh listener:', errorText(error)),
+  );
+}
+
+export function listenForNotification(host: PushHost, push: PushPort): void {
+  push.onMessageReceived(
+    (message) => onPushMessage(host, message),
+    (error) => logError('Push message listener:', errorText(error)),
+  );
+}
+
+/** A message names one transaction: confirm it now when logged in, else after login. */
+export function onPushMessage(host: PushHost, message: PushMessage | null | undefined): void {
+  if (!message) return;
+  log('Push message received, type', typeof message.messageType === 'string' ? message.messageType : 'none');
+  const transactionId = message.txnid;
+  if (transactionId === undefined || transactionId === null || transactionId === '') return;
+
+  if (host.isLoggedIn.value) {
+    softToken()
+      .fetchTransaction({ transactionId })
+      .then(
+        (transaction) => {
+          // When the confirmation is already shown it keeps the transaction it shows.
+          host.router.payload = transaction;
+          host.router.go('confirmPendingTransaction');
+        },
+        (error: unknown) => showPlainAlert(errorText(error)),
+      );
+    return;
+  }
+  softToken()
+    .checkIdentityExistOrNot('checkIdentityExistOrNot')
+    .then(
+      () => {
+        const payload: PushPayload = { pushNotification: true, transactionId };
+        host.router.payload = payload;
+        host.router.go('login');
+      },
+      () => log('No active token: push message dropped'),
+    );
+}

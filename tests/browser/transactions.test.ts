@@ -1,0 +1,124 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openApp, waitForState, type AppPage } from './harness';
+
+const PIN = '4821';
+
+/** An activated phone with a PIN, reopened on the login screen. */
+async function openActivated(browser: Browser): Promise<AppPage> {
+  const app = await openApp(browser);
+  await app.page.evaluate(async () => {
+    await window.simulator!.activateDemoToken();
+    window.simulator!.writeStore('vudevivirod', 'pincode', '4821');
+  });
+  await app.page.evaluate(() => window.simulator!.restart());
+  await app.page.waitForFunction(() => 'simulator' in window);
+  await waitForState(app.page, 'login');
+  return app;
+}
+
+async function logInWithPin(page: Page): Promise<void> {
+  await page.locator('.login-passcode-link').click();
+  await waitForState(page, 'pinLockscreen');
+  await page.locator('#security_code').pressSequentially(PIN);
+}
+
+/** Delivers the push once the app listens for messages (after its push token is stored). */
+async function pushTransaction(page: Page, txnid: string): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((id) => window.simulator!.deliverPush({ txnid: id, messageType: 'transaction' }), txnid), { timeout: 10_000 })
+    .toBeGreaterThan(0);
+}
+
+const history = async (page: Page) => JSON.parse((await page.evaluate(() => window.simulator!.store().vudevivirod?.transactionHistory)) ?? 'null');
+const polls = async (page: Page) => (await page.evaluate(() => window.simulator!.calls())).filter((c) => c.operation === 'pollPendingTransactions').length;
+
+async function confirmShownTransaction(page: Page, txnid: string): Promise<void> {
+  await waitForState(page, 'confirmPendingTransaction');
+  await expect.poll(() => page.locator('#listviewPendTranDet').textContent()).toContain('Beneficiar');
+  expect(await page.locator('#confirmPendingTransactionModule').textContent()).not.toContain(txnid);
+  const pollsBefore = await polls(page);
+  await page.click('#confirmPendTranBtn');
+  await waitForState(page, 'transactions');
+  // The result stays readable over the transactions area until OK.
+  expect(await page.locator('#statusBodyMsg').textContent()).toBe('Tranzactia a fost efectuata cu succes');
+  await expect.poll(() => polls(page)).toBe(pollsBefore + 1);
+  await expect.poll(() => page.locator('#overlapIndex').isHidden()).toBe(true);
+  await page.click('#okTranStatus');
+  expect(await page.locator('#infoTransactionStatus').count()).toBe(0);
+  expect(await page.locator('#pendingTransactions').getAttribute('aria-selected')).toBe('true');
+}
+
+describe('pending transactions in the simulator', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('a logged-in user confirms a pushed transaction, lands on the pending tab, and the history holds it', async () => {
+    const { page, context, consoleLines } = await openActivated(browser);
+    await logInWithPin(page);
+    await waitForState(page, 'otpGenerator');
+
+    const txnid = await page.evaluate(() => window.simulator!.addPendingTransaction());
+    await pushTransaction(page, txnid);
+    await confirmShownTransaction(page, txnid);
+
+    expect(await page.evaluate(() => window.simulator!.pendingTransactions())).toEqual([]);
+    expect(await page.locator('#listviewPendingTrans li').count()).toBe(0);
+    expect(await page.evaluate(() => window.simulator!.alerts())).toEqual([]);
+    const [entry] = await history(page);
+    expect(entry.response).toMatchObject({ transactionId: txnid, status: 'CONFIRM' });
+
+    // Two more queued: the refresh lists them, a row opens its confirmation, Cancel declines it.
+    const [first, second] = await page.evaluate(() => [window.simulator!.addPendingTransaction(), window.simulator!.addPendingTransaction()]);
+    await page.click('button[aria-label="Refresh"]');
+    await expect.poll(() => page.locator('#listviewPendingTrans li').count()).toBe(2);
+    await page.locator('#listviewPendingTrans li').nth(1).click();
+    await waitForState(page, 'confirmPendingTransaction');
+    await page.click('#cancelPendTranBtn');
+    await waitForState(page, 'transactions');
+    expect(await page.locator('#statusBodyMsg').textContent()).toBe('Tranzactia a fost anulata');
+    await page.click('#okTranStatus');
+    await expect.poll(async () => (await history(page)).map((e: { response: { transactionId: string; status: string } }) => [e.response.transactionId, e.response.status])).toEqual([
+      [txnid, 'CONFIRM'],
+      [second, 'CANCEL'],
+    ]);
+    await expect.poll(() => page.locator('#listviewPendingTrans li').count()).toBe(1);
+
+    // The history tab is another helper's: choosing it leaves the tab bar usable.
+    await page.click('#history');
+    await page.click('#pendingTransactions');
+    await expect.poll(() => page.locator('#listviewPendingTrans li').count()).toBe(1);
+    expect(await page.evaluate(() => window.simulator!.pendingTransactions().map((t) => t.response.transactionId))).toEqual([first]);
+
+    expect(consoleLines.join('\n')).not.toMatch(new RegExp(`${txnid}|${second}|Beneficiar|${PIN}`));
+    await context.close();
+  });
+
+  it('the same push while logged out leads through login and PIN entry to the confirmation', async () => {
+    const { page, context, consoleLines } = await openActivated(browser);
+    const txnid = await page.evaluate(() => window.simulator!.addPendingTransaction());
+    await pushTransaction(page, txnid);
+    await waitForState(page, 'login');
+    await logInWithPin(page);
+    await confirmShownTransaction(page, txnid);
+    const [entry] = await history(page);
+    expect(entry.response).toMatchObject({ transactionId: txnid, status: 'CONFIRM' });
+    expect(consoleLines.join('\n')).not.toContain(txnid);
+    await context.close();
+  });
+
+  it('a link while a token is active: after 3000 ms the plain alert, and the app stays on login', async () => {
+    const { page, context, consoleLines } = await openActivated(browser);
+    const link = await page.evaluate(() => window.simulator!.demo.link);
+    await page.evaluate((url) => window.simulator!.openLink(url), link);
+    await expect.poll(() => page.evaluate(() => window.simulator!.alerts()), { timeout: 10_000 }).toEqual([{ kind: 'plain', message: 'Token is already activated' }]);
+    expect(await page.evaluate(() => window.location.hash)).toBe('#login');
+    expect(consoleLines.join('\n')).not.toContain(link);
+    await context.close();
+  });
+});

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { StateId } from '../../src/shell/states';
+import { flush } from '../fakes/callLog';
+import { makeTestShell, type TestShell } from '../fakes/testShell';
+
+const FETCH = 'softToken.fetchTransaction';
+const CHECK = 'softToken.checkIdentityExistOrNot';
+const fetched = { response: { transactionId: 'txn-77', transactionDate: '07-07-2024 07:07', detail: [{ detail: 'Suma', value: 'secret-amount' }] } };
+
+describe('push messages', () => {
+  let shell: TestShell;
+  let logs: string[];
+
+  async function listening(state: StateId, loggedIn: boolean): Promise<void> {
+    shell = await makeTestShell(state);
+    shell.root.isLoggedIn.value = loggedIn;
+    shell.root.listenForNotification();
+  }
+
+  beforeEach(() => {
+    logs = [];
+    const keep = (...parts: unknown[]) => void logs.push(parts.join(' '));
+    vi.spyOn(console, 'log').mockImplementation(keep);
+    vi.spyOn(console, 'error').mockImplementation(keep);
+  });
+  afterEach(() => {
+    for (const line of logs) {
+      expect(line).not.toContain('txn-77');
+      expect(line).not.toContain('secret-amount');
+    }
+  });
+
+  it.each([
+    ['an absent message', null],
+    ['an undefined message', undefined],
+    ['a message without txnid', { messageType: 'transaction' }],
+    ['a message with an empty txnid', { txnid: '' }],
+  ])('%s changes nothing', async (_case, message) => {
+    for (const loggedIn of [true, false]) {
+      await listening('otpGenerator', loggedIn);
+      shell.fake.deliverPush(message);
+      await flush();
+      expect(shell.fake.calls.calls).toEqual([]);
+      expect(shell.root.router.stateId.value).toBe('otpGenerator');
+    }
+  });
+
+  it('logged in: fetches the transaction and opens its confirmation from whatever screen is shown', async () => {
+    await listening('settings', true);
+    shell.fake.deliverPush({ txnid: 'txn-77', messageType: 'transaction', other: 'ignored' });
+    expect(shell.fake.calls.next(FETCH).args).toEqual([{ transactionId: 'txn-77' }]);
+    shell.fake.calls.next(FETCH).resolve(fetched);
+    await flush();
+    expect(shell.root.router.payload).toBe(fetched);
+    expect(shell.root.router.stateId.value).toBe('confirmPendingTransaction');
+  });
+
+  it('logged in, a failed fetch: the error in the plain alert, and the screen stays', async () => {
+    await listening('otpGenerator', true);
+    shell.root.router.payload = 'before';
+    shell.fake.deliverPush({ txnid: 'txn-77' });
+    shell.fake.calls.next(FETCH).reject('Transaction not found');
+    await flush();
+    expect(shell.fake.alerts).toEqual([{ kind: 'plain', message: 'Transaction not found' }]);
+    expect(shell.root.router.stateId.value).toBe('otpGenerator');
+    expect(shell.root.router.payload).toBe('before');
+  });
+
+  it('logged in while the confirmation is shown: the payload is replaced, the screen is not', async () => {
+    await listening('confirmPendingTransaction', true);
+    shell.fake.deliverPush({ txnid: 'txn-77' });
+    shell.fake.calls.next(FETCH).resolve(fetched);
+    await flush();
+    expect(shell.root.router.payload).toBe(fetched);
+    expect(shell.root.router.stateId.value).toBe('confirmPendingTransaction');
+    expect(shell.root.router.navHistory).toEqual([]);
+  });
+
+  it.each([
+    ['from another screen', 'settings'],
+    ['with login already shown, which stays', 'login'],
+  ] as const)('logged out with an active token: leaves the PushPayload and goes to login, %s', async (_case, state) => {
+    await listening(state, false);
+    shell.fake.deliverPush({ txnid: 'txn-77' });
+    expect(shell.fake.calls.next(CHECK).args).toEqual(['checkIdentityExistOrNot']);
+    shell.fake.calls.next(CHECK).resolve('Token is active');
+    await flush();
+    expect(shell.root.router.payload).toEqual({ pushNotification: true, transactionId: 'txn-77' });
+    expect(shell.root.router.stateId.value).toBe('login');
+    expect(shell.fake.calls.count(FETCH)).toBe(0);
+  });
+
+  it('logged out without an active token: the message is dropped', async () => {
+    await listening('tokenActivation', false);
+    shell.fake.deliverPush({ txnid: 'txn-77' });
+    shell.fake.calls.next(CHECK).reject('Token is not activated');
+    await flush();
+    expect(shell.root.router.payload).toBeUndefined();
+    expect(shell.root.router.stateId.value).toBe('tokenActivation');
+    expect(shell.fake.alerts).toEqual([]);
+  });
+});

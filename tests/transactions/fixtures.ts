@@ -1,0 +1,7 @@
+import type { PendingTransaction } from '../../src/shell/softToken';
+
+export function pendingTransaction(id: string, date = '03-04-2024 10:15', detail = [{ detail: 'Suma', value: '125,00 RON' }]): PendingTransaction {
+  return { response: { transactionId: id, transactionDate: date, detail } };
+}
+
+export const overlayShown = (): boolean => !document.getElementById('overlapIndex')!.hidden;
