@@ -3,12 +3,8 @@ import { rootViewModel } from './context';
 import { log } from './log';
 import { whenElementLoaded } from './page';
 import { softToken } from './softToken';
+import type { DeepLinkPayload } from './payloads';
 import type { StateId } from './states';
-
-/** The router payload handed to quick online activation: the whole link as it came. */
-export interface DeepLinkPayload {
-  urlLink: string;
-}
 
 export const LINK_WAIT_MS = 3000;
 

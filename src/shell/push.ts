@@ -3,16 +3,11 @@ import type { PushMessage, PushPort } from '../platform/push';
 import { showPlainAlert } from './alert';
 import { errorText, log, logError } from './log';
 import type { OperatingSystem } from './operatingSystem';
+import type { PushPayload } from './payloads';
 import type { Router } from './router';
 import { softToken } from './softToken';
 import { openStore, type AppStore } from './store';
 import { StoreKeys } from './storeKeys';
-
-/** The router payload a push message leaves for home while nobody is logged in. */
-export interface PushPayload {
-  pushNotification: true;
-  transactionId: string;
-}
 
 /** What push registration needs of the root view model; its three operations call one another through it. */
 export interface PushHost {

@@ -15,6 +15,7 @@ export interface ShownScreen {
 export class ScreenHost {
   readonly shown = shallowRef<ShownScreen | undefined>(undefined);
   private visits = 0;
+  private readonly ended = new WeakSet<ScreenViewModel>();
 
   show(config: ModuleConfig): void {
     const previous = this.shown.value;
@@ -22,11 +23,25 @@ export class ScreenHost {
     const next = { view: config.view, viewModel, visit: ++this.visits };
     this.shown.value = next;
     void nextTick(() => {
-      previous?.viewModel.dispose();
+      if (previous) this.end(previous.viewModel);
       // A quicker move may already have replaced this screen before its view was in the page.
       if (this.shown.value === next) viewModel.ready();
-      else viewModel.dispose();
+      else this.end(viewModel);
     });
+  }
+
+  /** Ends the screen shown and shows none. */
+  clear(): void {
+    const previous = this.shown.value;
+    this.shown.value = undefined;
+    if (previous) this.end(previous.viewModel);
+  }
+
+  /** Each screen ends once, however its replacement came about. */
+  private end(viewModel: ScreenViewModel): void {
+    if (this.ended.has(viewModel)) return;
+    this.ended.add(viewModel);
+    viewModel.dispose();
   }
 
   /** The model of the screen shown, also while the next screen's class is being made. */

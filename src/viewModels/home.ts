@@ -1,20 +1,9 @@
 import { showAlert } from '../shell/alert';
 import { rootViewModel } from '../shell/context';
 import { errorText } from '../shell/log';
+import { isPushPayload } from '../shell/payloads';
 import { ScreenViewModel } from '../shell/screen';
 import { softToken } from '../shell/softToken';
-
-/** What a push message leaves in the router while nobody is logged in. */
-interface PushPayload {
-  pushNotification: true;
-  transactionId: string;
-}
-
-function isPushPayload(payload: unknown): payload is PushPayload {
-  if (typeof payload !== 'object' || payload === null) return false;
-  const { pushNotification, transactionId } = payload as Record<string, unknown>;
-  return pushNotification === true && transactionId !== undefined && transactionId !== null && transactionId !== '';
-}
 
 /** Shows nothing: takes the user on to a pushed transaction, otherwise to the code screen. */
 export default class homeViewModel extends ScreenViewModel {

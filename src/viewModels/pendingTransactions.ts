@@ -2,12 +2,11 @@ import { shallowRef } from 'vue';
 import { showAlert } from '../shell/alert';
 import { rootViewModel } from '../shell/context';
 import { textsOfNow } from '../shell/i18n';
-import { errorText, log, logError } from '../shell/log';
+import { errorText, log } from '../shell/log';
 import { setLoadingOverlayShown } from '../shell/page';
 import { ScreenViewModel } from '../shell/screen';
 import { softToken, SoftTokenTexts, type PendingTransaction } from '../shell/softToken';
-import { openStore } from '../shell/store';
-import { FALLBACK_DEVICE_ID, StoreKeys } from '../shell/storeKeys';
+import { readDeviceIdentifier } from '../shell/store';
 
 /** The pending tab: the transactions waiting for a decision on this phone, polled under the loading overlay. */
 export default class pendingTransactionsViewModel extends ScreenViewModel {
@@ -25,15 +24,7 @@ export default class pendingTransactionsViewModel extends ScreenViewModel {
 
   pollForPendingTransactions(): void {
     setLoadingOverlayShown(true);
-    openStore()
-      .then((store) => store.get(StoreKeys.notifToken))
-      .then(
-        (deviceId) => this.callPollQueue(deviceId),
-        (error: unknown) => {
-          logError('Error: ' + errorText(error));
-          this.callPollQueue(FALLBACK_DEVICE_ID);
-        },
-      );
+    void readDeviceIdentifier().then((deviceId) => this.callPollQueue(deviceId));
   }
 
   callPollQueue(deviceId: string): void {

@@ -3,10 +3,11 @@ import { showAlert } from '../../shell/alert';
 import { rootViewModel } from '../../shell/context';
 import { errorText, log } from '../../shell/log';
 import { ScreenViewModel } from '../../shell/screen';
+import { readDeviceIdentifier } from '../../shell/store';
 import type { ValidationGroup } from '../../ui/validation';
-import { activationDeviceId, startSerialNumberWrite } from './deviceStore';
+import { startSerialNumberWrite } from './deviceStore';
 import { OneAtATime } from './oneAtATime';
-import type { RegistrationCodePayload } from './payloads';
+import type { RegistrationCodePayload } from '../../shell/payloads';
 
 /** The QR-code and manual activations: the same steps around a different library call. */
 export abstract class TwinActivationViewModel extends ScreenViewModel {
@@ -20,7 +21,7 @@ export abstract class TwinActivationViewModel extends ScreenViewModel {
   activate(): Promise<void> {
     return this.activation.run(async () => {
       if (!this.group.check()) return;
-      const deviceId = await activationDeviceId();
+      const deviceId = await readDeviceIdentifier();
       let result: ActivationResult;
       try {
         result = await this.callFinalActivation(deviceId);

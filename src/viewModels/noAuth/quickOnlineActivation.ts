@@ -3,10 +3,11 @@ import { rootViewModel } from '../../shell/context';
 import { textsOfNow } from '../../shell/i18n';
 import { errorText, log } from '../../shell/log';
 import { ScreenViewModel } from '../../shell/screen';
+import { readDeviceIdentifier } from '../../shell/store';
 import { softToken } from '../../shell/softToken';
-import { activationDeviceId, startSerialNumberWrite } from '../activation/deviceStore';
+import { startSerialNumberWrite } from '../activation/deviceStore';
 import { OneAtATime } from '../activation/oneAtATime';
-import { urlLinkOf } from '../activation/payloads';
+import { urlLinkOf } from '../../shell/payloads';
 
 /** Activation from a link of the app's scheme, which the link hook left in the router. */
 export default class quickOnlineActivationViewModel extends ScreenViewModel {
@@ -26,7 +27,7 @@ export default class quickOnlineActivationViewModel extends ScreenViewModel {
   activate(): Promise<void> {
     if (this.link === '') return Promise.resolve();
     return this.activation.run(async () => {
-      const deviceId = await activationDeviceId();
+      const deviceId = await readDeviceIdentifier();
       await this.performQuickOnlineActivation(deviceId);
     });
   }

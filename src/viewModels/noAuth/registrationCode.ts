@@ -4,7 +4,7 @@ import { textsOfNow } from '../../shell/i18n';
 import { log } from '../../shell/log';
 import { setFooterShown } from '../../shell/page';
 import { ScreenViewModel } from '../../shell/screen';
-import { registrationCodeOf } from '../activation/payloads';
+import { registrationCodeOf } from '../../shell/payloads';
 
 export const FINISH_ENABLED_AFTER_MS = 20000;
 

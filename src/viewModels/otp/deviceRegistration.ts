@@ -1,22 +1,8 @@
 // Registers the device with the library on every opening of the code screen.
 import { errorText, log, logError } from '../../shell/log';
 import { softToken } from '../../shell/softToken';
-import { openStore } from '../../shell/store';
-import { FALLBACK_DEVICE_ID, StoreKeys, type StoreKey } from '../../shell/storeKeys';
-
-function readOr(key: StoreKey, fallback: string): Promise<string> {
-  return openStore()
-    .then((store) => store.get(key))
-    .catch((error: unknown) => {
-      logError(`Error: ${errorText(error)}`);
-      return fallback;
-    });
-}
-
-/** The push token, else the fallback id; the token itself is never logged. */
-export function readDeviceId(): Promise<string> {
-  return readOr(StoreKeys.notifToken, FALLBACK_DEVICE_ID);
-}
+import { openStore, readDeviceIdentifier, readOr } from '../../shell/store';
+import { StoreKeys } from '../../shell/storeKeys';
 
 /** Reads whether the push token changed ("false" when absent) and hands both to the registration. */
 export function checkDeviceIDHasChanged(deviceId: string): Promise<void> {
@@ -42,5 +28,5 @@ export function registerOnline(deviceId: string, changed: string): void {
 }
 
 export function registerDevice(): void {
-  void readDeviceId().then(checkDeviceIDHasChanged);
+  void readDeviceIdentifier().then(checkDeviceIDHasChanged);
 }

@@ -1,4 +1,15 @@
-// What the activation screens hand on through the router's payload.
+// The values screens hand one another through the router's one payload slot.
+
+/** Left by a push message for `home` while nobody is logged in. */
+export interface PushPayload {
+  pushNotification: true;
+  transactionId: string;
+}
+
+/** Handed to `quickOnlineActivation` by the link hook: the whole link. */
+export interface DeepLinkPayload {
+  urlLink: string;
+}
 
 /** Set by the QR-code and manual activations, read by `registrationCode` after PIN creation. */
 export interface RegistrationCodePayload {
@@ -9,7 +20,13 @@ function field(payload: unknown, name: string): unknown {
   return payload !== null && typeof payload === 'object' && name in payload ? (payload as Record<string, unknown>)[name] : undefined;
 }
 
-/** The link of a DeepLinkPayload (left by the link hook); "" for any other payload or none. */
+/** A PushPayload that names a transaction. */
+export function isPushPayload(payload: unknown): payload is PushPayload {
+  const transactionId = field(payload, 'transactionId');
+  return field(payload, 'pushNotification') === true && transactionId !== undefined && transactionId !== null && transactionId !== '';
+}
+
+/** The link of a DeepLinkPayload; "" for any other payload or none. */
 export function urlLinkOf(payload: unknown): string {
   const link = field(payload, 'urlLink');
   return typeof link === 'string' ? link : '';
