@@ -66,15 +66,16 @@ export default class confirmPendingTransactionViewModel extends ScreenViewModel 
 
   closeInfoDialog(): void {
     this.statusDialogOpen.value = false;
-    handOverStatus(undefined);
+    handOverStatus(this.router, undefined);
   }
 
   /** Goes to `transactions`, unless the user has already left this screen for another. */
   goBack(): void {
-    if (this.scope.ended) return;
+    // The router has moved on as soon as the user left; this screen ends only once the next one has loaded.
+    if (this.scope.ended || this.router.stateId.value !== 'confirmPendingTransaction') return;
     const text = this.statusDialogOpen.value ? this.statusBodyMsg.value : undefined;
     // The area is made only after this move, once its module has loaded.
-    if (this.router.go('transactions')) handOverStatus(text);
+    if (this.router.go('transactions')) handOverStatus(this.router, text);
   }
 
   private showStatus(text: string): void {

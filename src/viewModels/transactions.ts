@@ -21,7 +21,7 @@ export default class transactionsViewModel extends ScreenViewModel {
   readonly region = new SubScreenRegion();
 
   /** A decision's result text still on show when its confirmation screen moved here. */
-  readonly statusBodyMsg = ref(takeHandedOverStatus() ?? '');
+  readonly statusBodyMsg = ref(takeHandedOverStatus(this.router) ?? '');
   readonly statusDialogOpen = ref(this.statusBodyMsg.value !== '');
 
   constructor() {

@@ -182,12 +182,15 @@ describe('confirming a pending transaction', () => {
     expect(storedHistory()).toEqual([entry('CONFIRM')]);
   });
 
-  it('after the user has left, the ended write does not move the app', async () => {
+  it.each([
+    ['and the screen has ended', true],
+    ['while the next screen is still loading', false],
+  ])('after the user has left, %s, the ended write does not move the app', async (_case, ended) => {
     shell.fake.store.manual = true;
     const vm = new confirmPendingTransactionViewModel();
     await decide(vm, 'CONFIRM');
     shell.root.router.go('settings');
-    vm.dispose();
+    if (ended) vm.dispose();
     shell.fake.calls.next('store.open').resolve();
     await flush();
     shell.fake.calls.next('store.get').resolve('[]');
@@ -225,6 +228,16 @@ describe('confirming a pending transaction', () => {
     shell.fake.calls.next('store.set').resolve();
     await flush();
     expect(state()).toBe('transactions');
+    expect(new transactionsViewModel().statusDialogOpen.value).toBe(false);
+  });
+
+  it('a result handed over is shown only by the area of that move, not on a later visit', async () => {
+    const vm = new confirmPendingTransactionViewModel();
+    await decide(vm, 'CONFIRM');
+    expect(state()).toBe('transactions');
+    // The user moves on before the area of that move was made.
+    shell.root.router.go('settings');
+    shell.root.router.go('transactions');
     expect(new transactionsViewModel().statusDialogOpen.value).toBe(false);
   });
 
