@@ -20,16 +20,21 @@ export default class homeViewModel extends ScreenViewModel {
       .fetchTransaction({ transactionId: payload.transactionId })
       .then(
         (transaction) => {
-          if (this.scope.ended) return;
+          if (this.left()) return;
           this.router.payload = transaction;
           this.router.go('confirmPendingTransaction');
         },
         (error: unknown) => {
-          if (this.scope.ended) return;
+          if (this.left()) return;
           this.router.payload = undefined;
           void showAlert(errorText(error), 'Error');
           this.router.go('otpGenerator');
         },
       );
+  }
+
+  /** Also true while the next screen is still loading: the router has moved on before this screen ends. */
+  private left(): boolean {
+    return this.scope.ended || this.router.stateId.value !== 'home';
   }
 }

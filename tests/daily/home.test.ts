@@ -50,13 +50,20 @@ describe('home', () => {
     expect(shell.fake.calls.count('softToken.fetchTransaction')).toBe(0);
   });
 
-  it('an answer after home was left moves nothing', async () => {
+  it.each([
+    ['success, home ended', true, true],
+    ['success, next screen still loading', false, true],
+    ['failure, next screen still loading', false, false],
+  ])('an answer after home was left moves nothing (%s)', async (_case, ended, succeeds) => {
     shell.root.router.payload = { pushNotification: true, transactionId: 'T-7' };
     const vm = new homeViewModel();
     shell.root.router.go('settings');
-    vm.dispose();
-    shell.fake.calls.next('softToken.fetchTransaction').resolve(pending);
+    if (ended) vm.dispose();
+    const fetch = shell.fake.calls.next('softToken.fetchTransaction');
+    if (succeeds) fetch.resolve(pending);
+    else fetch.reject('Transaction not found');
     await flush();
     expect(state()).toBe('settings');
+    expect(shell.root.router.navHistory).toEqual(['home']);
   });
 });

@@ -72,11 +72,29 @@ describe('login screen', () => {
       await flush();
       expect(state()).toBe('login');
       expect(shell.root.isLoggedIn.value).toBe(false);
+      expect(shell.fake.calls.count('biometrics.show')).toBe(0);
       await answerLockCheck(counter);
       expect(state()).toBe(expected);
       expect(shell.root.router.navHistory).toEqual(['login']);
       expect(shell.root.isLoggedIn.value).toBe(loggedIn);
       expect(footerHasBorder()).toBe(loggedIn);
+      // A locked PIN gets no biometric prompt shown over the unlock screen.
+      expect(shell.fake.calls.count('biometrics.show')).toBe(loggedIn ? 1 : 0);
+    });
+
+    it.each([['the link'], ['a biometric login']])('%s held for the check, then the footer left the screen: no move', async (action) => {
+      shell.fake.store.manual = true;
+      shell.fake.calls.answer('biometrics.isAvailable', 'finger');
+      shell.fake.calls.answer('biometrics.show', 'ok');
+      const vm = await openScreen();
+      if (action === 'the link') vm.usePasscode();
+      else vm.unlockWithFingerprint();
+      // Settings is still loading, so the login screen has not ended yet.
+      shell.root.router.go('settings');
+      await answerLockCheck('0');
+      expect(state()).toBe('settings');
+      expect(shell.root.isLoggedIn.value).toBe(false);
+      expect(shell.fake.calls.count('biometrics.show')).toBe(0);
     });
 
     it('after the move to unlockingPIN the screen, still shown, moves no more', async () => {

@@ -114,6 +114,20 @@ describe('PIN lock screen', () => {
       expect(state()).toBe('home');
     });
 
+    it('a pasted entry the store failed to test is compared again at the next key release', async () => {
+      shell.fake.store.data.delete('pincode');
+      await openScreen();
+      const input = field();
+      input.value = '2468';
+      input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+      await flush();
+      expect(shell.fake.alerts).toHaveLength(1);
+      expect(input.value).toBe('2468');
+      shell.fake.store.data.set('pincode', '2468');
+      await press('Shift');
+      expect(state()).toBe('home');
+    });
+
     it('a key with no character after a wrong entry compares nothing', async () => {
       await openScreen();
       await typeText('1111');
@@ -228,6 +242,25 @@ describe('PIN lock screen', () => {
       await drain();
       expect(counter()).toBe('2');
       expect(counterWrites()).toEqual(['1', '2']);
+    });
+
+    it.each([
+      ['wrong, the third', '0000', '3'],
+      ['correct', '2468', '2'],
+    ])('left by the back button during the comparison (%s): no move, no login; the counter as the verdict leaves it', async (_case, entry, count) => {
+      shell.fake.store.data.set('incorrectPINAttempts', '2');
+      shell.fake.store.manual = true;
+      await openScreen();
+      await typeText(entry);
+      // The router has moved on; this screen ends only once entryPage has loaded.
+      shell.root.router.go('entryPage');
+      // From here the store answers at once: the comparison's open, then everything after it.
+      shell.fake.store.manual = false;
+      shell.fake.calls.next('store.open').resolve();
+      await flush(20);
+      expect(state()).toBe('entryPage');
+      expect(shell.root.isLoggedIn.value).toBe(false);
+      expect(counter()).toBe(count);
     });
 
     it('after the lock the screen, still shown, takes no more entries', async () => {

@@ -45,7 +45,18 @@ export default class loginContentViewModel extends ScreenViewModel {
     this.readTouchIdSetting();
   }
 
+  /** A tap before the lock check has answered is held: no prompt over a screen that is about to move to unlockingPIN. */
   unlockWithFingerprint(): void {
+    void this.lockCheck.then((locked) => {
+      if (!locked && !this.moved && !this.left()) this.promptBiometrics();
+    });
+  }
+
+  usePasscode(): void {
+    this.afterLockCheck(() => rootViewModel().router.go('pinLockscreen'));
+  }
+
+  private promptBiometrics(): void {
     if (!this.touchIdEnabled.value) return;
     const { biometrics } = platform();
     biometrics.isAvailable().then(
@@ -56,10 +67,6 @@ export default class loginContentViewModel extends ScreenViewModel {
         ),
       () => void showAlert('Biometric authentication is not available on this device', 'Info'),
     );
-  }
-
-  usePasscode(): void {
-    this.afterLockCheck(() => rootViewModel().router.go('pinLockscreen'));
   }
 
   private checkLock(): Promise<boolean> {
@@ -84,10 +91,15 @@ export default class loginContentViewModel extends ScreenViewModel {
   /** Holds a move until the lock check has found no lock-out; the screen moves at most once. */
   private afterLockCheck(move: () => void): void {
     void this.lockCheck.then((locked) => {
-      if (locked || this.moved || this.scope.ended) return;
+      if (locked || this.moved || this.left()) return;
       this.moved = true;
       move();
     });
+  }
+
+  /** Also true while the next screen is still loading: the router has moved on before this screen ends. */
+  private left(): boolean {
+    return this.scope.ended || rootViewModel().router.stateId.value !== 'login';
   }
 
   private logIn(): void {

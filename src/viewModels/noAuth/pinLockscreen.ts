@@ -36,7 +36,11 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
     if (!(field instanceof HTMLInputElement)) return;
     this.field = field;
     // Soft keyboards may send no usable key events, so the note is also taken before each input.
-    this.listen(field, 'keydown', () => this.noteField());
+    this.listen(field, 'keydown', () => {
+      // A new press: whether its release still has to run depends on this press alone.
+      this.releaseHandled = false;
+      this.noteField();
+    });
     this.listen(field, 'beforeinput', () => this.noteField());
     // A change is handled at its input event; the key's release then does nothing more, so each press runs it once.
     this.listen(field, 'input', () => {
@@ -111,7 +115,7 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
   }
 
   private acceptPin(): void {
-    if (this.moved || this.scope.ended) return;
+    if (this.moved || this.left()) return;
     void this.setIncorrectPin('0');
     rootViewModel().isLoggedIn.value = true;
     addFooterBorder();
@@ -149,9 +153,14 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
   }
 
   private goTo(state: StateId): void {
-    if (this.moved || this.scope.ended) return;
+    if (this.moved || this.left()) return;
     this.moved = true;
     this.router.go(state);
+  }
+
+  /** Also true while the next screen is still loading: the router has moved on before this screen ends. */
+  private left(): boolean {
+    return this.scope.ended || this.router.stateId.value !== 'pinLockscreen';
   }
 
   private listen<K extends keyof HTMLElementEventMap>(field: HTMLInputElement, type: K, handler: () => void): void {
