@@ -72,7 +72,7 @@ export default class confirmPendingTransactionViewModel extends ScreenViewModel 
   /** Goes to `transactions`, unless the user has already left this screen for another. */
   goBack(): void {
     // The router has moved on as soon as the user left; this screen ends only once the next one has loaded.
-    if (this.scope.ended || this.router.stateId.value !== 'confirmPendingTransaction') return;
+    if (this.left) return;
     const text = this.statusDialogOpen.value ? this.statusBodyMsg.value : undefined;
     // The area is made only after this move, once its module has loaded.
     if (this.router.go('transactions')) handOverStatus(this.router, text);

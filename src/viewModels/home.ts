@@ -20,12 +20,12 @@ export default class homeViewModel extends ScreenViewModel {
       .fetchTransaction({ transactionId: payload.transactionId })
       .then(
         (transaction) => {
-          if (this.left()) return;
+          if (this.left) return;
           this.router.payload = transaction;
           this.router.go('confirmPendingTransaction');
         },
         (error: unknown) => {
-          if (this.left()) return;
+          if (this.left) return;
           this.router.payload = undefined;
           void showAlert(errorText(error), 'Error');
           this.router.go('otpGenerator');
@@ -34,7 +34,4 @@ export default class homeViewModel extends ScreenViewModel {
   }
 
   /** Also true while the next screen is still loading: the router has moved on before this screen ends. */
-  private left(): boolean {
-    return this.scope.ended || this.router.stateId.value !== 'home';
-  }
 }

@@ -42,7 +42,7 @@ export default class OTPViewModel extends ScreenViewModel {
       .getOTP('')
       .then(
         (result) => {
-          if (this.scope.ended) return;
+          if (this.left) return;
           const period = validityPeriodMs(result.OTP_VALIDITY_PERIOD);
           this.isExpired.value = false;
           this.progressValue.value = 0;
@@ -55,7 +55,7 @@ export default class OTPViewModel extends ScreenViewModel {
           }
         },
         (error: unknown) => {
-          if (!this.scope.ended) void showAlert(errorText(error), 'Error');
+          if (!this.left) void showAlert(errorText(error), 'Error');
         },
       );
   }

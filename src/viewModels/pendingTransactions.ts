@@ -33,7 +33,7 @@ export default class pendingTransactionsViewModel extends ScreenViewModel {
       .then(
         (transactions) => {
           // A late answer still hides the overlay, but its list is shown nowhere.
-          if (!this.scope.ended) this.pendingTransactions.value = transactions;
+          if (!this.left) this.pendingTransactions.value = transactions;
           setLoadingOverlayShown(false);
         },
         (error: unknown) => {
@@ -43,7 +43,7 @@ export default class pendingTransactionsViewModel extends ScreenViewModel {
             log('No pending transactions');
             return;
           }
-          if (!this.scope.ended) void showAlert(text, 'Error');
+          if (!this.left) void showAlert(text, 'Error');
         },
       );
   }

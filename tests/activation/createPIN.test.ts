@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StateId } from '../../src/shell/states';
+import { REQUIRED_MESSAGE } from '../../src/ui/validation';
 import { nextStateAfterPin } from '../../src/viewModels/activation/nextAfterPin';
 import createPINViewModel from '../../src/viewModels/noAuth/createPIN';
 import createPINView from '../../src/views/noAuth/createPIN.vue';
@@ -56,6 +57,16 @@ describe('PIN creation', () => {
     expect(shell.fake.store.writes).toEqual([]);
     expect(shell.root.router.stateId.value).toBe('createPIN');
     wrapper.unmount();
+  });
+
+  it('blanks only count as empty: the required message on both fields, not the pattern or match message', async () => {
+    const vm = screen('manualInputActivation');
+    enter(vm, '    ', '    ');
+    vm.setPIN();
+    await flush();
+    expect(vm.pin.message.value).toEqual(REQUIRED_MESSAGE);
+    expect(vm.confirmPin.message.value).toEqual(REQUIRED_MESSAGE);
+    expect(shell.fake.store.writes).toEqual([]);
   });
 
   it.each(['123', '12345', '12a4', ' 1234', '1234 '])('PIN "%s" fails the pattern and OK does nothing', async (pin) => {

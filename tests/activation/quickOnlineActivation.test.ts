@@ -71,6 +71,20 @@ describe('quick online activation', () => {
     expect(shell.fake.calls.next('softToken.quickOnlineActivation').args[0]).toMatchObject({ activationUrl: LINK });
   });
 
+  it('left while the device identifier is being read, it makes no library call', async () => {
+    shell.fake.store.manual = true;
+    const vm = screen({ urlLink: LINK });
+    void vm.activate();
+    await flush();
+    shell.root.goBack();
+    vm.dispose();
+    shell.fake.calls.next('store.open').resolve();
+    await flush();
+    shell.fake.calls.next('store.get').resolve('token');
+    await flush();
+    expect(shell.fake.calls.count('softToken.quickOnlineActivation')).toBe(0);
+  });
+
   it('a second press while the activation is under way makes no second call', async () => {
     const vm = screen({ urlLink: LINK });
     void vm.activate();

@@ -169,6 +169,22 @@ describe('manual activation', () => {
     expect(shell.root.router.navHistory).toEqual(['tokenActivation', 'manualInputActivation']);
   });
 
+  it('left while the device identifier is being read, it makes no library call', async () => {
+    shell.fake.store.manual = true;
+    const vm = manualScreen();
+    type(vm.serialNumber, 'PLC1');
+    type(vm.activationCode, 'CODE');
+    void vm.activate();
+    await flush();
+    shell.root.goBack();
+    vm.dispose();
+    shell.fake.calls.next('store.open').resolve();
+    await flush();
+    shell.fake.calls.next('store.get').resolve('token');
+    await flush();
+    expect(shell.fake.calls.count('softToken.manualInputActivation')).toBe(0);
+  });
+
   it('an answer after the screen was left keeps the serial number but moves nowhere', async () => {
     const vm = manualScreen();
     type(vm.serialNumber, 'PLC1');

@@ -157,6 +157,22 @@ describe('screen loading', () => {
     expect(events.filter((e) => e.startsWith('make'))).toEqual(['make entry', 'make settings']);
   });
 
+  it('tells a screen it was left as soon as the router moves on, before the next screen has loaded', async () => {
+    class Watcher extends ScreenViewModel {
+      get wasLeft(): boolean {
+        return this.left;
+      }
+    }
+    loads.next('view noAuth/entryPage').resolve({ default: view });
+    loads.next('viewModel noAuth/entryPage').resolve(Watcher);
+    await flush();
+    await nextTick();
+    const entry = host.currentViewModel() as Watcher;
+    expect(entry.wasLeft).toBe(false);
+    root.router.go('login');
+    expect(entry.wasLeft).toBe(true);
+  });
+
   it('goes to tokenActivation when the router gives no module name', async () => {
     const fake = createFakePlatform();
     const address = new MemoryAddress('');

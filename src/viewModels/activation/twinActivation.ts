@@ -22,19 +22,21 @@ export abstract class TwinActivationViewModel extends ScreenViewModel {
     return this.activation.run(async () => {
       if (!this.group.check()) return;
       const deviceId = await readDeviceIdentifier();
+      // Left in the meantime: the user backed out, so no token is activated behind their back.
+      if (this.left) return;
       let result: ActivationResult;
       try {
         result = await this.callFinalActivation(deviceId);
       } catch (error) {
         log('activation failed');
         // The typed values stay in their fields for another try.
-        if (!this.scope.ended) void showAlert(errorText(error), 'Error');
+        if (!this.left) void showAlert(errorText(error), 'Error');
         return;
       }
       log('activation succeeded');
       // The token is active in the library now, so its serial number is kept even if the screen was left.
       startSerialNumberWrite(result.serialNumber);
-      if (this.scope.ended) return;
+      if (this.left) return;
       const router = rootViewModel().router;
       const payload: RegistrationCodePayload = { registrationCode: result.registrationCode };
       router.payload = payload;

@@ -60,7 +60,7 @@ export default class entryPageViewModel extends ScreenViewModel {
 
   /** A visit navigates at most once, and not at all once the screen has been left. */
   private goTo(state: StateId, line: string): void {
-    if (this.navigated || this.scope.ended) return;
+    if (this.navigated || this.left) return;
     this.navigated = true;
     log(line);
     rootViewModel().router.go(state);

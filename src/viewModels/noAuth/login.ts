@@ -48,7 +48,7 @@ export default class loginContentViewModel extends ScreenViewModel {
   /** A tap before the lock check has answered is held: no prompt over a screen that is about to move to unlockingPIN. */
   unlockWithFingerprint(): void {
     void this.lockCheck.then((locked) => {
-      if (!locked && !this.moved && !this.left()) this.promptBiometrics();
+      if (!locked && !this.moved && !this.left) this.promptBiometrics();
     });
   }
 
@@ -91,16 +91,13 @@ export default class loginContentViewModel extends ScreenViewModel {
   /** Holds a move until the lock check has found no lock-out; the screen moves at most once. */
   private afterLockCheck(move: () => void): void {
     void this.lockCheck.then((locked) => {
-      if (locked || this.moved || this.left()) return;
+      if (locked || this.moved || this.left) return;
       this.moved = true;
       move();
     });
   }
 
   /** Also true while the next screen is still loading: the router has moved on before this screen ends. */
-  private left(): boolean {
-    return this.scope.ended || rootViewModel().router.stateId.value !== 'login';
-  }
 
   private logIn(): void {
     const root = rootViewModel();

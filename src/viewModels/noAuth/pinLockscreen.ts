@@ -115,7 +115,7 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
   }
 
   private acceptPin(): void {
-    if (this.moved || this.left()) return;
+    if (this.moved || this.left) return;
     void this.setIncorrectPin('0');
     rootViewModel().isLoggedIn.value = true;
     addFooterBorder();
@@ -153,15 +153,12 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
   }
 
   private goTo(state: StateId): void {
-    if (this.moved || this.left()) return;
+    if (this.moved || this.left) return;
     this.moved = true;
     this.router.go(state);
   }
 
   /** Also true while the next screen is still loading: the router has moved on before this screen ends. */
-  private left(): boolean {
-    return this.scope.ended || this.router.stateId.value !== 'pinLockscreen';
-  }
 
   private listen<K extends keyof HTMLElementEventMap>(field: HTMLInputElement, type: K, handler: () => void): void {
     field.addEventListener(type, handler);

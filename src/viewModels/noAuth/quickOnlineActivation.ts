@@ -28,6 +28,8 @@ export default class quickOnlineActivationViewModel extends ScreenViewModel {
     if (this.link === '') return Promise.resolve();
     return this.activation.run(async () => {
       const deviceId = await readDeviceIdentifier();
+      // Left in the meantime: the user backed out, so no token is activated behind their back.
+      if (this.left) return;
       await this.performQuickOnlineActivation(deviceId);
     });
   }
@@ -38,12 +40,12 @@ export default class quickOnlineActivationViewModel extends ScreenViewModel {
       serialNumber = await softToken().quickOnlineActivation({ activationUrl: this.link, deviceId });
     } catch (error) {
       log('quick online activation failed');
-      if (!this.scope.ended) void showAlert(errorText(error), 'Error');
+      if (!this.left) void showAlert(errorText(error), 'Error');
       return;
     }
     log('quick online activation succeeded');
     // The result is the serial number itself, stored as it came.
     startSerialNumberWrite(serialNumber);
-    if (!this.scope.ended) rootViewModel().router.go('createPIN');
+    if (!this.left) rootViewModel().router.go('createPIN');
   }
 }

@@ -42,7 +42,7 @@ export default class tokenActivationContentViewModel extends ScreenViewModel {
 
   qrCodeActivationClick(): Promise<void> {
     return barcodeScan((text) => {
-      if (this.scope.ended) return;
+      if (this.left) return;
       const router = rootViewModel().router;
       router.payload = text;
       router.go('qrCodeActivation');
