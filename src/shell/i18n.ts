@@ -1,16 +1,20 @@
 import type { TranslationKey } from '../resources/keys';
+import ro from '../resources/ro';
 import { log } from './log';
 
 type Table = Readonly<Record<string, string>>;
 
-// Each locale's texts load on demand, as the switch of locale promises its caller.
+// The page opens in Romanian, so its texts are there before any switch; English loads on demand.
 const LOCALES: Record<string, () => Promise<{ default: Table }>> = {
-  ro: () => import('../resources/ro'),
+  ro: () => Promise.resolve({ default: ro }),
   en: () => import('../resources/en'),
 };
 
-let table: Table = {};
-let locale = '';
+// The values a language switch understands; any other keeps the texts of the moment.
+const LOCALE_OF: Readonly<Record<string, string>> = { ro: 'ro', 'ro-RO': 'ro', en: 'en', 'en-US': 'en' };
+
+let table: Table = ro;
+let locale = 'ro';
 
 export function currentLocale(): string {
   return locale;
@@ -32,9 +36,9 @@ export function textsOfNow(): (key: TranslationKey) => string {
 
 /** Switches the locale ("ro-RO" and "en-US" count as their language) and resolves once its texts are loaded. */
 export async function switchLocale(language: string): Promise<void> {
-  const name = language.slice(0, 2).toLowerCase();
-  const load = LOCALES[name];
-  if (!load) {
+  const name = LOCALE_OF[language];
+  const load = name ? LOCALES[name] : undefined;
+  if (!name || !load) {
     log('no texts for locale', language);
     return;
   }

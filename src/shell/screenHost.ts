@@ -10,7 +10,7 @@ export interface ShownScreen {
 
 /**
  * Makes and swaps screens in the content region: the new instance is made while the previous view
- * is still in the page, then the views swap, the new screen's deferred steps run and the old one ends.
+ * is still in the page, then the views swap, the new screen's deferred steps run, then the old one ends.
  */
 export class ScreenHost {
   readonly shown = shallowRef<ShownScreen | undefined>(undefined);
@@ -23,10 +23,10 @@ export class ScreenHost {
     const next = { view: config.view, viewModel, visit: ++this.visits };
     this.shown.value = next;
     void nextTick(() => {
-      if (previous) this.end(previous.viewModel);
       // A quicker move may already have replaced this screen before its view was in the page.
       if (this.shown.value === next) viewModel.ready();
       else this.end(viewModel);
+      if (previous) this.end(previous.viewModel);
     });
   }
 

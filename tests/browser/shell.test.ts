@@ -24,6 +24,21 @@ describe('the app shell in the simulator', () => {
     expect(await page.locator('#goBack').count()).toBe(0);
     expect(await page.locator('#navigationList').getAttribute('class')).toBe('lite');
     expect(await page.locator('#navList .nav-item').allInnerTexts()).toEqual(['Setari']);
+    expect(await page.getAttribute('meta[name="viewport"]', 'content')).toMatch(/width=device-width.*initial-scale=1.*user-scalable=no/);
+    expect(await page.getAttribute('meta[name="format-detection"]', 'content')).toBe('telephone=no');
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
+    await context.close();
+  });
+
+  it('applies a stored English at start: page language and footer labels', async () => {
+    const { page, context } = await openApp(browser);
+    await waitForState(page, 'tokenActivation');
+    await page.evaluate(() => window.simulator!.writeStore('vudevivirod', 'language', 'en'));
+    await page.evaluate(() => window.simulator!.restart());
+    await page.waitForFunction(() => 'simulator' in window);
+    await waitForState(page, 'tokenActivation');
+    await page.waitForFunction(() => document.documentElement.lang === 'en');
+    await page.waitForFunction(() => document.querySelector('#navList .nav-item')?.textContent?.trim() === 'Settings');
     await context.close();
   });
 

@@ -3,6 +3,7 @@ import { fingerprintClientSecret } from '../../src/config';
 import loginContentViewModel from '../../src/viewModels/noAuth/login';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
+import ro from '../../src/resources/ro';
 
 describe('login screen', () => {
   let shell: TestShell;
@@ -115,8 +116,8 @@ describe('login screen', () => {
       ['face first', 'face', 'false', true, 'css/images/reshape/faceId_disabled.png', 'Face ID', '#8B8B8C'],
       ['setting first', 'face', 'false', false, 'css/images/reshape/faceId_disabled.png', 'Face ID', '#8B8B8C'],
       ['face first', 'face', 'true', true, 'css/images/reshape/faceId.png', 'Face ID', undefined],
-      ['setting first', 'finger', 'false', false, 'css/images/reshape/fingerprint_disabled.png', 'unlock_with_your_fingerprint', '#8B8B8C'],
-      ['setting first', 'finger', 'maybe', false, 'css/images/reshape/fingerprint.png', 'unlock_with_your_fingerprint', undefined],
+      ['setting first', 'finger', 'false', false, 'css/images/reshape/fingerprint_disabled.png', ro.unlock_with_your_fingerprint, '#8B8B8C'],
+      ['setting first', 'finger', 'maybe', false, 'css/images/reshape/fingerprint.png', ro.unlock_with_your_fingerprint, undefined],
     ])('%s: %s with enableTouchId %s', async (_order, kind, setting, availabilityFirst, icon, caption, color) => {
       shell.fake.store.manual = true;
       const vm = await openScreen();
@@ -131,7 +132,7 @@ describe('login screen', () => {
         shell.fake.calls.next('biometrics.isAvailable').resolve(kind);
         await flush();
       };
-      const firstLook = { shown: true, icon: 'css/images/reshape/fingerprint.png', caption: 'unlock_with_your_fingerprint', captionColor: undefined };
+      const firstLook = { shown: true, icon: 'css/images/reshape/fingerprint.png', caption: ro.unlock_with_your_fingerprint, captionColor: undefined };
       if (availabilityFirst) await answerAvailability();
       else await answerSetting();
       expect(vm.look.value).toEqual(firstLook);

@@ -5,6 +5,7 @@ import OTPViewModel from '../../src/viewModels/otpGenerator';
 import OtpGeneratorView from '../../src/views/otpGenerator.vue';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
+import ro from '../../src/resources/ro';
 
 describe('one-time-code screen', () => {
   let shell: TestShell;
@@ -77,7 +78,7 @@ describe('one-time-code screen', () => {
       const vm = openWithView();
       const seconds = () => document.getElementById(`countdown${vm.otpId}`)!.textContent;
       const bar = () => (document.getElementById('progressCircle') as HTMLProgressElement).value;
-      const expiredShown = () => document.querySelector('#otp-item')!.textContent!.includes('your_otp_has_expired');
+      const expiredShown = () => document.querySelector('#otp-item')!.textContent!.includes(ro.your_otp_has_expired);
       await answerCode('123456');
       await nextTick();
       expect(document.getElementById('otpCode')!.textContent).toBe('123456');

@@ -126,7 +126,7 @@ describe('screen loading', () => {
     root.router.go('login');
     await finishLoad('noAuth/login', 'login');
     await finishLoad('settings', 'settings');
-    expect(events).toEqual(['make entry', 'ready entry', 'make login', 'end entry', 'ready login']);
+    expect(events).toEqual(['make entry', 'ready entry', 'make login', 'ready login', 'end entry']);
     expect(root.canGoBack.value).toBe(false);
     expect(root.router.stateId.value).toBe('login');
   });

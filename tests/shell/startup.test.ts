@@ -26,6 +26,22 @@ describe('start-up', () => {
     expect(bind).toHaveBeenCalledOnce();
   });
 
+  it('on device-ready runs the root view model\'s handler first (the stored language), then syncs, starts screen loading and only then binds', async () => {
+    const { fake, bind, app } = start();
+    const open = vi.spyOn(fake.store, 'open');
+    const sync = vi.spyOn(app.root.router, 'sync');
+    const loadModule = vi.spyOn(app.root, 'loadModule');
+    fake.fireDeviceReady();
+    await flush();
+    const [opened] = open.mock.invocationCallOrder;
+    const [synced] = sync.mock.invocationCallOrder;
+    const [loaded] = loadModule.mock.invocationCallOrder;
+    const [bound] = bind.mock.invocationCallOrder;
+    expect(opened).toBeLessThan(synced!);
+    expect(synced).toBeLessThan(loaded!);
+    expect(loaded).toBeLessThan(bound!);
+  });
+
   it('goes on when device-ready came before it subscribed', async () => {
     const { bind } = start({ readyBefore: true });
     await flush();

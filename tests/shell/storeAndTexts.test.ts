@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import ro from '../../src/resources/ro';
 import { switchLocale, textsOfNow, translate } from '../../src/shell/i18n';
 import { readDeviceIdentifier } from '../../src/shell/store';
 import { makeTestShell } from '../fakes/testShell';
@@ -22,6 +23,20 @@ describe('device identifier', () => {
 });
 
 describe('translation look-up', () => {
+  it('has the Romanian texts before any switch, and keeps the texts of the moment for a language it does not know', async () => {
+    vi.resetModules();
+    const fresh = await import('../../src/shell/i18n');
+    expect(fresh.translate('connect')).toBe(ro.connect);
+    await fresh.switchLocale('en-US');
+    const english = fresh.translate('connect');
+    expect(english).not.toBe(ro.connect);
+    await fresh.switchLocale('ro-RO');
+    expect(fresh.translate('connect')).toBe(ro.connect);
+    for (const other of ['en-GB', 'EN', 'de']) await fresh.switchLocale(other);
+    expect(fresh.translate('connect')).toBe(ro.connect);
+    expect(fresh.currentLocale()).toBe('ro');
+  });
+
   it('shows a key without a text as the key itself', async () => {
     await switchLocale('en');
     expect(translate('no_such_key')).toBe('no_such_key');

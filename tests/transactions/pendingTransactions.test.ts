@@ -5,6 +5,7 @@ import pendingTransactionsView from '../../src/views/pendingTransactions.vue';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
 import { overlayShown, pendingTransaction } from './fixtures';
+import ro from '../../src/resources/ro';
 
 const POLL = 'softToken.pollPendingTransactions';
 
@@ -102,7 +103,7 @@ describe('pending tab', () => {
     const wrapper = mount(pendingTransactionsView, { props: { vm } });
     const rows = wrapper.findAll('#listviewPendingTrans li');
     expect(rows.map((row) => row.find('span').text())).toEqual(['01-02-2024 09:00', '02-02-2024 11:30']);
-    expect(rows[0]!.find('.row-end').text()).toBe('detalii');
+    expect(rows[0]!.find('.row-end').text()).toBe(ro.detalii);
     expect(wrapper.text()).not.toContain('t-1');
 
     await rows[1]!.trigger('click');

@@ -87,6 +87,14 @@ describe('entry decision', () => {
     expect(shell.fake.calls.count('store.open')).toBe(2);
   });
 
+  it('starts no second run once the app has moved on while the first opening is still unanswered', async () => {
+    shell.fake.store.manual = true;
+    new entryPageViewModel();
+    shell.root.router.go('confirmPendingTransaction');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shell.fake.calls.count('store.open')).toBe(1);
+  });
+
   it('leaves the router payload alone', async () => {
     shell.root.router.payload = { registrationCode: 'X' };
     new entryPageViewModel();

@@ -22,7 +22,8 @@ export default class entryPageViewModel extends ScreenViewModel {
   constructor() {
     super();
     this.scope.setTimeout(() => {
-      if (!this.called && !this.navigated) this.entryPageRouter();
+      // Only while the entry screen is still shown: a move elsewhere (by this visit or not) ends the retry.
+      if (!this.called && !this.navigated && !this.left) this.entryPageRouter();
     }, SECOND_RUN_AFTER_MS);
     this.entryPageRouter();
   }
