@@ -1,4 +1,5 @@
 import { ref, shallowRef } from 'vue';
+import { currentLocale } from '../shell/i18n';
 
 /** A message beside a field: a short summary and its detail. */
 export interface FieldMessage {
@@ -9,9 +10,25 @@ export interface FieldMessage {
 /** A rule of a field: no message when the value passes. */
 export type FieldRule = (value: string) => FieldMessage | undefined;
 
-// The form controls' own texts; the app's rules bring their own.
-export const REQUIRED_MESSAGE: FieldMessage = { summary: 'Value is required.', detail: 'You must enter a value.' };
-export const FORMAT_SUMMARY = 'Format is incorrect.';
+// The form controls' own texts, in the locale of the moment; the app's rules bring their own.
+const CONTROL_TEXTS: Readonly<Record<string, { required: FieldMessage; formatSummary: string }>> = {
+  ro: { required: { summary: 'Valoare obligatorie.', detail: 'Trebuie sa introduceti o valoare.' }, formatSummary: 'Format incorect.' },
+  en: { required: { summary: 'Value is required.', detail: 'You must enter a value.' }, formatSummary: 'Format is incorrect.' },
+};
+
+function controlTexts() {
+  return CONTROL_TEXTS[currentLocale()] ?? CONTROL_TEXTS.ro!;
+}
+
+/** The message of an empty required field. */
+export function requiredMessage(): FieldMessage {
+  return controlTexts().required;
+}
+
+/** The summary of a failed format rule. */
+export function formatSummary(): string {
+  return controlTexts().formatSummary;
+}
 
 export interface FieldOptions {
   required?: boolean;
@@ -47,7 +64,7 @@ export class ValidatedField {
   /** The first failed rule for a value, the required check first. */
   messageFor(value: string): FieldMessage | undefined {
     const empty = this.blanksCountAsEmpty ? value.trim() === '' : value === '';
-    if (this.required && empty) return REQUIRED_MESSAGE;
+    if (this.required && empty) return requiredMessage();
     for (const rule of this.rules) {
       const message = rule(value);
       if (message) return message;

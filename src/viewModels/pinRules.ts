@@ -1,7 +1,7 @@
 // The PIN rules shared by PIN creation and change PIN.
-import { FORMAT_SUMMARY, type FieldMessage } from '../ui/validation';
+import { formatSummary, type FieldMessage } from '../ui/validation';
 
-export const PIN_PATTERN_MESSAGE: FieldMessage = { summary: FORMAT_SUMMARY, detail: 'You must enter a 4 digits password' };
+export const PIN_PATTERN_DETAIL = 'You must enter a 4 digits password';
 export const PIN_MISMATCH_MESSAGE: FieldMessage = { summary: 'Error', detail: 'PIN fields do not match.' };
 
 // ASCII digits only, the whole value.
@@ -10,7 +10,7 @@ const FOUR_DIGITS = /^[0-9]{4}$/;
 /** The new PIN: exactly four ASCII digits. An empty value is left to the required check. */
 export function pinPatternRule(value: string): FieldMessage | undefined {
   if (value === '') return undefined;
-  return FOUR_DIGITS.test(value) ? undefined : PIN_PATTERN_MESSAGE;
+  return FOUR_DIGITS.test(value) ? undefined : { summary: formatSummary(), detail: PIN_PATTERN_DETAIL };
 }
 
 /** The confirmation equals the new PIN's accepted value; a missing value on either side counts as "". */

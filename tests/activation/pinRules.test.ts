@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pinMatchRule, pinPatternRule } from '../../src/viewModels/pinRules';
 
-const PATTERN = { summary: 'Format is incorrect.', detail: 'You must enter a 4 digits password' };
+const PATTERN = { summary: 'Format incorect.', detail: 'You must enter a 4 digits password' };
 const MISMATCH = { summary: 'Error', detail: 'PIN fields do not match.' };
 
 describe('PIN pattern rule', () => {

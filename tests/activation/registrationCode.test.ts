@@ -43,10 +43,12 @@ describe('registration code', () => {
     expect(new registrationCodeViewModel().registrationCode.value).toBe('');
   });
 
-  it('its timer ends with the screen', async () => {
+  it('its timer ends with the screen, and the footer comes back when it is left another way (the phone\'s back key)', async () => {
     const vm = new registrationCodeViewModel();
     vm.ready();
+    expect(footer().hidden).toBe(true);
     vm.dispose();
+    expect(footer().hidden).toBe(false);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(vm.goToLoginDisabled.value).toBe(true);
   });

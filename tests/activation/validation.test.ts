@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import ValidatedInput from '../../src/ui/ValidatedInput.vue';
-import { REQUIRED_MESSAGE, ValidatedField, ValidationGroup, type FieldMessage } from '../../src/ui/validation';
+import { requiredMessage, ValidatedField, ValidationGroup, type FieldMessage } from '../../src/ui/validation';
 
 const TOO_SHORT: FieldMessage = { summary: 'Short', detail: 'At least 3 characters' };
 const atLeastThree = (value: string) => (value.length >= 3 ? undefined : TOO_SHORT);
@@ -20,7 +20,7 @@ describe('validated field', () => {
     expect(field.text.value).toBe('ab');
     expect(field.message.value).toEqual(TOO_SHORT);
     expect(leave(field, '')).toBe(false);
-    expect(field.message.value).toEqual(REQUIRED_MESSAGE);
+    expect(field.message.value).toEqual(requiredMessage());
     expect(field.value.value).toBe('abcd');
     expect(leave(field, 'xyz')).toBe(true);
     expect(field.message.value).toBeUndefined();
@@ -56,8 +56,8 @@ describe('validation group', () => {
     const { first, second, focused, group } = form();
     expect(first.message.value).toBeUndefined();
     expect(group.check()).toBe(false);
-    expect(first.message.value).toEqual(REQUIRED_MESSAGE);
-    expect(second.message.value).toEqual(REQUIRED_MESSAGE);
+    expect(first.message.value).toEqual(requiredMessage());
+    expect(second.message.value).toEqual(requiredMessage());
     expect(focused).toEqual(['first']);
   });
 
@@ -121,5 +121,17 @@ describe('validated input', () => {
     await input.trigger('change');
     expect(wrapper.find('.field-message').exists()).toBe(true);
     wrapper.unmount();
+  });
+});
+
+describe('the form controls\' own texts', () => {
+  it('follow the locale of the moment', async () => {
+    const { switchLocale } = await import('../../src/shell/i18n');
+    const { formatSummary } = await import('../../src/ui/validation');
+    await switchLocale('ro');
+    expect([requiredMessage().summary, formatSummary()]).toEqual(['Valoare obligatorie.', 'Format incorect.']);
+    await switchLocale('en');
+    expect([requiredMessage().summary, formatSummary()]).toEqual(['Value is required.', 'Format is incorrect.']);
+    await switchLocale('ro');
   });
 });

@@ -22,6 +22,12 @@ export default class registrationCodeViewModel extends ScreenViewModel {
     }, FINISH_ENABLED_AFTER_MS);
   }
 
+  /** Left some other way (the phone's back key follows the page history): the footer comes back all the same. */
+  override dispose(): void {
+    setFooterShown(true);
+    super.dispose();
+  }
+
   doneActivation(): void {
     if (this.goToLoginDisabled.value) return;
     log('doneActivation');
