@@ -202,6 +202,12 @@ export function createSoftTokenLibrary(env: LibraryEnvironment): SoftTokenLibrar
     },
 
     addPendingTransaction(detail = DEFAULT_PENDING_DETAILS.map((line) => ({ ...line }))) {
+      // Called from the console too: refuse what would break the queue instead of keeping it.
+      const isLine = (line: unknown) =>
+        typeof (line as TransactionDetailLine)?.detail === 'string' && typeof (line as TransactionDetailLine)?.value === 'string';
+      if (!Array.isArray(detail) || !detail.every(isLine)) {
+        throw new TypeError('addPendingTransaction takes a list of { detail, value } texts, e.g. [{ detail: "Suma", value: "10,00 RON" }]');
+      }
       let transactionId = '';
       update((state) => {
         transactionId = `TXN${String(state.nextTransactionNumber).padStart(6, '0')}`;
