@@ -32,6 +32,4 @@ export default class homeViewModel extends ScreenViewModel {
         },
       );
   }
-
-  /** Also true while the next screen is still loading: the router has moved on before this screen ends. */
 }

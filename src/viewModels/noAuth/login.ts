@@ -97,8 +97,6 @@ export default class loginContentViewModel extends ScreenViewModel {
     });
   }
 
-  /** Also true while the next screen is still loading: the router has moved on before this screen ends. */
-
   private logIn(): void {
     const root = rootViewModel();
     root.isLoggedIn.value = true;

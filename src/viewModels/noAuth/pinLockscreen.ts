@@ -158,8 +158,6 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
     this.router.go(state);
   }
 
-  /** Also true while the next screen is still loading: the router has moved on before this screen ends. */
-
   private listen<K extends keyof HTMLElementEventMap>(field: HTMLInputElement, type: K, handler: () => void): void {
     field.addEventListener(type, handler);
     this.scope.add(() => field.removeEventListener(type, handler));
