@@ -5,6 +5,7 @@ import { errorText, log, logError } from './log';
 import type { OperatingSystem } from './operatingSystem';
 import type { PushPayload } from './payloads';
 import type { Router } from './router';
+import type { StateId } from './states';
 import { softToken } from './softToken';
 import { openStore, type AppStore } from './store';
 import { StoreKeys } from './storeKeys';
@@ -124,6 +125,10 @@ export function listenForNotification(host: PushHost, push: PushPort): void {
   );
 }
 
+// The PIN being chosen or the registration code (shown once) must not be left for a push: the
+// transaction still waits in the pending list.
+const ENROLMENT_UNDER_WAY: ReadonlyArray<StateId | undefined> = ['createPIN', 'registrationCode'];
+
 /** A message names one transaction: confirm it now when logged in, else after login. */
 export function onPushMessage(host: PushHost, message: PushMessage | null | undefined): void {
   if (!message) return;
@@ -148,6 +153,10 @@ export function onPushMessage(host: PushHost, message: PushMessage | null | unde
     .checkIdentityExistOrNot('checkIdentityExistOrNot')
     .then(
       () => {
+        if (ENROLMENT_UNDER_WAY.includes(host.router.stateId.value)) {
+          log('Push message held back: enrolment under way');
+          return;
+        }
         const payload: PushPayload = { pushNotification: true, transactionId };
         host.router.payload = payload;
         host.router.go('login');

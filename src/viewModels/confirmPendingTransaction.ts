@@ -29,16 +29,16 @@ export default class confirmPendingTransactionViewModel extends ScreenViewModel 
   readonly statusBodyMsg = ref('');
   readonly statusDialogOpen = ref(false);
   /** A decision or its history append is under way: a second press sends nothing. */
-  private busy = false;
+  readonly busy = ref(false);
 
   authenticateTransaction(decision: UserAction): void {
     const transaction = this.transaction;
-    if (this.busy) return;
+    if (this.busy.value) return;
     if (!transaction) {
       logError('No transaction to decide on');
       return;
     }
-    this.busy = true;
+    this.busy.value = true;
     softToken()
       .authenticateTransaction({ userAction: decision, transactionId: this.transactionId })
       .then(
@@ -48,7 +48,7 @@ export default class confirmPendingTransactionViewModel extends ScreenViewModel 
         },
         (error: unknown) => {
           this.showStatus(errorText(error));
-          this.busy = false;
+          this.busy.value = false;
         },
       );
   }

@@ -99,4 +99,17 @@ describe('push messages', () => {
     expect(shell.root.router.stateId.value).toBe('tokenActivation');
     expect(shell.fake.alerts).toEqual([]);
   });
+
+  it.each([
+    ['the PIN is being chosen', 'createPIN', { registrationCode: 'RC-1' }],
+    ['the registration code is shown', 'registrationCode', { registrationCode: 'RC-1' }],
+  ] as const)('logged out while %s: the message waits in the pending list and the screen keeps its payload', async (_case, state, payload) => {
+    await listening(state, false);
+    shell.root.router.payload = payload;
+    shell.fake.deliverPush({ txnid: 'txn-77' });
+    shell.fake.calls.next(CHECK).resolve('Token is active');
+    await flush();
+    expect(shell.root.router.stateId.value).toBe(state);
+    expect(shell.root.router.payload).toBe(payload);
+  });
 });

@@ -13,6 +13,7 @@ export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) =
   const tokenInput = el('input', { id: 'sim-push-token-input', type: 'text', value: 'sim-fcm-token-0002' });
   const faultOperation = el('select', { id: 'sim-fault-operation' }, ...SOFT_TOKEN_OPERATIONS.map((name) => el('option', { value: name }, name)));
   const faultText = el('input', { id: 'sim-fault-text', type: 'text', value: 'Simulated library error' });
+  const settings = settingControls(api);
 
   const panel = el(
     'aside',
@@ -56,7 +57,7 @@ export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) =
         button('Refresh token', () => api.refreshPushToken(tokenInput.value), 'sim-refresh-token'),
       ),
     ),
-    section('Phone settings', ...settingControls(api)),
+    section('Phone settings', ...settings.controls),
     section(
       'Faults (next call)',
       el(
@@ -74,6 +75,7 @@ export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) =
   let scheduled = false;
   const refresh = () => {
     scheduled = false;
+    settings.show();
     status.replaceChildren(
       el('div', {}, 'Token: ', api.tokenSerial() ?? 'none'),
       el('div', {}, 'Unlock response for the latest challenge: ', code(api.currentUnlockResponse() ?? '-', 'sim-unlock-response')),
@@ -106,26 +108,36 @@ export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) =
   return panel;
 }
 
-function settingControls(api: SimulatorApi): HTMLElement[] {
+/** The setting controls, and a function that shows settings changed elsewhere (e.g. through `configure`). */
+function settingControls(api: SimulatorApi): { controls: HTMLElement[]; show: () => void } {
   const current = api.settings();
+  const shows: Array<() => void> = [];
+  // A control the person is using keeps what they are typing.
+  const follow = (control: HTMLInputElement | HTMLSelectElement, read: () => void) =>
+    shows.push(() => {
+      if (document.activeElement !== control) read();
+    });
   const choice = <K extends keyof SimulatorSettings>(key: K, label: string, options: readonly string[]) => {
     const select = el('select', { id: `sim-setting-${key}` }, ...options.map((value) => el('option', { value }, value)));
     select.value = String(current[key]);
+    follow(select, () => (select.value = String(api.settings()[key])));
     select.addEventListener('change', () => api.configure({ [key]: select.value } as Partial<SimulatorSettings>));
     return el('label', { class: 'sim-setting' }, label, select);
   };
   const flag = (key: 'nativeDialogMissing' | 'reviewGranted' | 'pushTokensFail', label: string) => {
     const box = el('input', { id: `sim-setting-${key}`, type: 'checkbox' });
     box.checked = current[key];
+    follow(box, () => (box.checked = api.settings()[key]));
     box.addEventListener('change', () => api.configure({ [key]: box.checked }));
     return el('label', { class: 'sim-setting' }, box, label);
   };
   const text = (key: 'phoneLanguage' | 'otpPeriodMs' | 'storeOpenDelayMs', label: string) => {
     const input = el('input', { id: `sim-setting-${key}`, type: key === 'phoneLanguage' ? 'text' : 'number', value: String(current[key]) });
+    follow(input, () => (input.value = String(api.settings()[key])));
     input.addEventListener('change', () => api.configure({ [key]: key === 'phoneLanguage' ? input.value : Number(input.value) }));
     return el('label', { class: 'sim-setting' }, label, input);
   };
-  return [
+  const controls = [
     choice('storeMode', 'Secure store', ['normal', 'insecure', 'failing']),
     text('storeOpenDelayMs', 'Store open delay (ms)'),
     choice('biometricKind', 'Biometrics', ['none', 'fingerprint', 'face']),
@@ -137,6 +149,7 @@ function settingControls(api: SimulatorApi): HTMLElement[] {
     flag('pushTokensFail', 'Push tokens fail'),
     flag('nativeDialogMissing', 'No native dialog (after restart)'),
   ];
+  return { controls, show: () => shows.forEach((show) => show()) };
 }
 
 function section(title: string, ...children: Node[]): HTMLElement {
