@@ -14,7 +14,7 @@ export interface FooterNavItem {
 export const translatedFooterRo = ['Cod', 'Tranzactii', 'Setari'] as const;
 export const translatedFooterEn = ['Code', 'Transactions', 'Settings'] as const;
 
-const ICON_HEIGHT = '32px';
+export const FOOTER_ICON_HEIGHT = '32px';
 
 const ITEMS: ReadonlyArray<{ id: StateId; icon: string }> = [
   { id: 'otpGenerator', icon: 'otpCode' },
@@ -32,7 +32,7 @@ export function loggedOutFooterItems(labels: readonly string[]): FooterNavItem[]
     last: false,
     src: `css/images/reshape/${icon}.png`,
     src_selected: `css/images/reshape/${icon}_selected.png`,
-    height: ICON_HEIGHT,
+    height: FOOTER_ICON_HEIGHT,
   }));
 }
 
@@ -47,5 +47,3 @@ export function relabelFor(language: string): readonly string[] | undefined {
   if (language === 'en' || language === 'en-US') return translatedFooterEn;
   return undefined;
 }
-
-export const FULL_FOOTER_ICON_HEIGHT = ICON_HEIGHT;

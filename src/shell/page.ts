@@ -6,7 +6,7 @@ function element(id: string): HTMLElement | null {
 
 export const FooterForm = { lite: 'lite', full: 'full', border: 'footerBorder' } as const;
 
-export function footerPanelClasses(): DOMTokenList | undefined {
+function footerPanelClasses(): DOMTokenList | undefined {
   return element('navigationList')?.classList;
 }
 

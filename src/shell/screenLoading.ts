@@ -1,7 +1,7 @@
 import { watch } from 'vue';
 import type { AppController } from './appController';
 import { showsBackButton } from './backButton';
-import { FULL_FOOTER_ICON_HEIGHT } from './footer';
+import { FOOTER_ICON_HEIGHT } from './footer';
 import { log, logError } from './log';
 import type { ModuleSource } from './moduleSource';
 import { setContentLayout, switchFooterToFull } from './page';
@@ -46,7 +46,7 @@ function showFullFooter(root: AppController): void {
   log('home');
   for (const item of root.navData.value) {
     item.available = true;
-    item.height = FULL_FOOTER_ICON_HEIGHT;
+    item.height = FOOTER_ICON_HEIGHT;
   }
   switchFooterToFull();
   root.rebuildNavDataSource();

@@ -7,23 +7,15 @@ import { errorText, logError } from './log';
 import type { ModuleSource } from './moduleSource';
 import { handleOpenURL } from './openUrlHook';
 import type { RouterAddress } from './router';
-import type { ScreenHost } from './screenHost';
-
-export interface StartedApp {
-  root: AppController;
-  /** Set once the page is bound. */
-  host?: ScreenHost;
-}
 
 /**
  * Makes the root view model (which registers the device-ready handler first), then waits for
  * device-ready on a phone build, syncs the router, starts screen loading and binds the page.
  */
-export function startApp(platform: Platform, address: RouterAddress, modules: ModuleSource, bind = bindRoot): StartedApp {
+export function startApp(platform: Platform, address: RouterAddress, modules: ModuleSource, bind = bindRoot): AppController {
   installContext(platform);
   const root = new AppController(platform, address, modules);
   setRoot(root);
-  const started: StartedApp = { root };
   // Links that came before start-up were queued by the page's hook; they are handled from here on.
   takeOverLinkHook(handleOpenURL);
 
@@ -31,7 +23,7 @@ export function startApp(platform: Platform, address: RouterAddress, modules: Mo
     root.router.sync().then(
       () => {
         root.loadModule();
-        started.host = bind(root, modules);
+        bind(root, modules);
       },
       (error: unknown) => logError('Error in root start: ' + errorText(error)),
     );
@@ -39,5 +31,5 @@ export function startApp(platform: Platform, address: RouterAddress, modules: Mo
 
   if (platform.bridge.isPhoneBuild()) platform.bridge.onDeviceReady(init);
   else init();
-  return started;
+  return root;
 }

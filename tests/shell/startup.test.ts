@@ -10,27 +10,27 @@ function start(options: { address?: string; phoneBuild?: boolean; readyBefore?: 
   if (options.readyBefore) fake.fireDeviceReady();
   const bind = vi.fn();
   const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  const app = startApp(fake.platform, new MemoryAddress(options.address ?? ''), blankModules, bind);
-  return { fake, bind, errors, app };
+  const root = startApp(fake.platform, new MemoryAddress(options.address ?? ''), blankModules, bind);
+  return { fake, bind, errors, root };
 }
 
 describe('start-up', () => {
   it('waits for device-ready, then syncs, starts screen loading and binds', async () => {
-    const { fake, bind, app } = start();
+    const { fake, bind, root } = start();
     await flush();
     expect(bind).not.toHaveBeenCalled();
-    expect(app.root.router.stateId.value).toBeUndefined();
+    expect(root.router.stateId.value).toBeUndefined();
     fake.fireDeviceReady();
     await flush();
-    expect(app.root.router.stateId.value).toBe('entryPage');
+    expect(root.router.stateId.value).toBe('entryPage');
     expect(bind).toHaveBeenCalledOnce();
   });
 
   it('on device-ready runs the root view model\'s handler first (the stored language), then syncs, starts screen loading and only then binds', async () => {
-    const { fake, bind, app } = start();
+    const { fake, bind, root } = start();
     const open = vi.spyOn(fake.store, 'open');
-    const sync = vi.spyOn(app.root.router, 'sync');
-    const loadModule = vi.spyOn(app.root, 'loadModule');
+    const sync = vi.spyOn(root.router, 'sync');
+    const loadModule = vi.spyOn(root, 'loadModule');
     fake.fireDeviceReady();
     await flush();
     const [opened] = open.mock.invocationCallOrder;
@@ -55,11 +55,11 @@ describe('start-up', () => {
   });
 
   it('logs a failed first sync and leaves the page unbound', async () => {
-    const { fake, bind, errors, app } = start({ address: 'nowhere' });
+    const { fake, bind, errors, root } = start({ address: 'nowhere' });
     fake.fireDeviceReady();
     await flush();
     expect(bind).not.toHaveBeenCalled();
-    expect(app.root.moduleConfig.value).toBeUndefined();
+    expect(root.moduleConfig.value).toBeUndefined();
     expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Error in root start: .*nowhere/));
   });
 });

@@ -2,10 +2,6 @@
 export class OneAtATime {
   private running = false;
 
-  get busy(): boolean {
-    return this.running;
-  }
-
   run(task: () => Promise<void>): Promise<void> {
     if (this.running) return Promise.resolve();
     this.running = true;
