@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue';
 import type { Platform } from '../platform';
 import { backTarget } from './backButton';
 import { footerLabelsFor, loggedOutFooterItems, relabelFor, translatedFooterRo, type FooterNavItem } from './footer';
-import { switchLocale } from './i18n';
+import { switchLocale, textsOfNow } from './i18n';
 import { errorText, log, logError } from './log';
 import type { ModuleSource } from './moduleSource';
 import { detectOperatingSystem, type OperatingSystem } from './operatingSystem';
@@ -10,8 +10,9 @@ import { pageLanguage, setPageLanguage, switchFooterToLite } from './page';
 import { getTokenForPushNotifications, listenForNotification, listenForRefreshedToken, startPushRegistration } from './push';
 import { Router, type RouterAddress } from './router';
 import { savePINWithSecureStorage } from './savePin';
-import type { ModuleConfig } from './screen';
+import type { ModuleConfig, ScreenContext, ScreenViewModel } from './screen';
 import { followRouter } from './screenLoading';
+import { AppStorage } from './storage';
 import { openStore } from './store';
 import { StoreKeys } from './storeKeys';
 
@@ -27,16 +28,24 @@ export class AppController {
   /** What the footer list draws; rebuilt after every change of `navData`, as the list does not watch the items. */
   readonly navDataSource = shallowRef<readonly FooterNavItem[]>([]);
   readonly operatingSystem = ref<OperatingSystem>('unknown');
+  /** The app's secure store: every open, read and write goes through it. */
+  readonly storage: AppStorage;
 
   constructor(
-    private readonly platform: Platform,
+    readonly platform: Platform,
     address: RouterAddress,
     private readonly modules: ModuleSource,
   ) {
     this.router = new Router(address);
+    this.storage = new AppStorage(platform.secureStore);
     this.operatingSystem.value = this.getMobileOperatingSystem();
     this.rebuildNavDataSource();
     platform.bridge.onDeviceReady(() => this.onDeviceReady());
+  }
+
+  /** What a screen about to be made is handed: this root, the platform, the store and the texts of now. */
+  screenContext(previous?: ScreenViewModel): ScreenContext {
+    return { root: this, platform: this.platform, storage: this.storage, texts: textsOfNow(), previous };
   }
 
   getMobileOperatingSystem(): OperatingSystem {

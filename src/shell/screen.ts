@@ -1,16 +1,48 @@
 import type { Component } from 'vue';
-import { currentStateId } from './context';
+import type { TranslationKey } from '../resources/keys';
+import type { Platform } from '../platform';
+import type { AppController } from './appController';
+import { platform, rootViewModel } from './context';
+import { textsOfNow } from './i18n';
 import { ScreenScope } from './screenScope';
 import type { StateId } from './states';
+import type { AppStorage } from './storage';
+
+/** Texts of the moment the screen was made; a later switch of language leaves them as they are. */
+export type Texts = (key: TranslationKey) => string;
+
+/** What the screen host hands every screen it makes. */
+export interface ScreenContext {
+  readonly root: AppController;
+  readonly platform: Platform;
+  /** The app's secure store, reached only through this. */
+  readonly storage: AppStorage;
+  readonly texts: Texts;
+  /** The screen still shown while this one is being made (its view is still in the page). */
+  readonly previous: ScreenViewModel | undefined;
+}
+
+/** The context from the page's single root and platform; only until every maker hands one. */
+function contextOfThePage(): ScreenContext {
+  const root = rootViewModel();
+  return { root, platform: platform(), storage: root.storage, texts: textsOfNow(), previous: undefined };
+}
 
 /**
- * Base of every screen's view model. A new instance is made, with no arguments, on each visit;
+ * Base of every screen's view model. A new instance is made on each visit and handed its context;
  * `ready` runs once its view is in the page, `dispose` when the screen is left.
  */
 export abstract class ScreenViewModel {
   protected readonly scope = new ScreenScope();
+  protected readonly ctx: ScreenContext;
   /** The router's state this screen was made for. */
-  private readonly madeFor: StateId | undefined = currentStateId();
+  private readonly madeFor: StateId | undefined;
+  private hasMoved = false;
+
+  constructor(context?: ScreenContext) {
+    this.ctx = context ?? contextOfThePage();
+    this.madeFor = this.ctx.root.router.stateId.value;
+  }
 
   /** Work that touches the screen's own view; runs after the view is in the page. */
   ready(): void {}
@@ -24,11 +56,34 @@ export abstract class ScreenViewModel {
    * ends (that waits for the next screen's load). A late answer must not act for a screen that was left.
    */
   protected get left(): boolean {
-    return this.scope.ended || currentStateId() !== this.madeFor;
+    return this.scope.ended || this.ctx.root.router.stateId.value !== this.madeFor;
+  }
+
+  /**
+   * The one way a screen moves on: refused (false) once the screen was left or has already moved,
+   * so a second tap or a late answer never moves the user twice.
+   */
+  protected moveTo(state: StateId): boolean {
+    if (this.hasMoved || this.left) return false;
+    this.hasMoved = true;
+    this.ctx.root.router.go(state);
+    return true;
+  }
+
+  /** True until the screen has moved on or was left: late answers act only while it holds. */
+  protected get shown(): boolean {
+    return !this.hasMoved && !this.left;
+  }
+
+  /** Wraps the handler of a late answer (store, library, plugin) so it is dropped once the screen was left. */
+  protected whileShown<A extends unknown[]>(handler: (...args: A) => void): (...args: A) => void {
+    return (...args: A) => {
+      if (!this.left) handler(...args);
+    };
   }
 }
 
-export type ScreenViewModelClass = new () => ScreenViewModel;
+export type ScreenViewModelClass = new (context?: ScreenContext) => ScreenViewModel;
 
 /** What the content region shows: the loaded view template and the screen's class. */
 export interface ModuleConfig {

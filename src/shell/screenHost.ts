@@ -1,5 +1,8 @@
 import { nextTick, shallowRef, type Component } from 'vue';
-import type { ModuleConfig, ScreenViewModel } from './screen';
+import type { ModuleConfig, ScreenContext, ScreenViewModel } from './screen';
+
+/** Makes the context of a screen about to be made, given the screen still shown. */
+export type ContextMaker = (previous: ScreenViewModel | undefined) => ScreenContext;
 
 export interface ShownScreen {
   view: Component;
@@ -17,9 +20,11 @@ export class ScreenHost {
   private visits = 0;
   private readonly ended = new WeakSet<ScreenViewModel>();
 
+  constructor(private readonly contextFor?: ContextMaker) {}
+
   show(config: ModuleConfig): void {
     const previous = this.shown.value;
-    const viewModel = new config.viewModel();
+    const viewModel = new config.viewModel(this.contextFor?.(previous?.viewModel));
     const next = { view: config.view, viewModel, visit: ++this.visits };
     this.shown.value = next;
     void nextTick(() => {

@@ -1,6 +1,7 @@
 import { ref, watch } from 'vue';
 import { rootViewModel } from '../shell/context';
 import { textsOfNow } from '../shell/i18n';
+import { bundledModules } from '../shell/moduleSource';
 import { ScreenViewModel } from '../shell/screen';
 import { takeHandedOverStatus } from './transactions/statusHandOver';
 import { SubScreenRegion } from './transactions/subScreenRegion';
@@ -18,7 +19,7 @@ export default class transactionsViewModel extends ScreenViewModel {
   ];
   /** Every visit opens on the pending tab. */
   readonly selectedItem = ref<TransactionsTab>('pendingTransactions');
-  readonly region = new SubScreenRegion();
+  readonly region = new SubScreenRegion(bundledModules, (previous) => this.ctx.root.screenContext(previous));
 
   /** A decision's result text still on show when its confirmation screen moved here. */
   readonly statusBodyMsg = ref(takeHandedOverStatus(this.router) ?? '');

@@ -3,7 +3,7 @@ import { AppController } from '../../src/shell/appController';
 import { installContext } from '../../src/shell/context';
 import type { ModuleSource } from '../../src/shell/moduleSource';
 import type { RouterAddress } from '../../src/shell/router';
-import { ScreenViewModel, type ScreenViewModelClass } from '../../src/shell/screen';
+import { ScreenViewModel, type ScreenContext, type ScreenViewModelClass } from '../../src/shell/screen';
 import type { StateId } from '../../src/shell/states';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 
@@ -47,6 +47,8 @@ export interface TestShell {
   fake: FakePlatform;
   root: AppController;
   address: MemoryAddress;
+  /** The context a screen made now would be handed (the texts of now, no previous screen unless given). */
+  context(previous?: ScreenViewModel): ScreenContext;
 }
 
 /**
@@ -59,7 +61,7 @@ export async function makeTestShell(state: StateId = 'entryPage', fake: FakePlat
   const root = new AppController(fake.platform, address, blankModules);
   installContext(fake.platform, root);
   await root.router.sync();
-  return { fake, root, address };
+  return { fake, root, address, context: (previous) => root.screenContext(previous) };
 }
 
 /** Builds the page skeleton the shell works on (header, content region, footer, overlay). */

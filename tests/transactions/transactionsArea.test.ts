@@ -47,7 +47,9 @@ describe('sub-screen region', () => {
     await flush();
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
+    // The sub-screens are made for the page's root.
+    await makeTestShell('transactions');
     made.length = 0;
     loads.clear();
   });

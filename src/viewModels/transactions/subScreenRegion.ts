@@ -1,18 +1,24 @@
 import { errorText, logError } from '../../shell/log';
 import { bundledModules, type ModuleSource } from '../../shell/moduleSource';
-import { ScreenHost } from '../../shell/screenHost';
+import { ScreenHost, type ContextMaker } from '../../shell/screenHost';
 
 /**
  * A region of a screen that shows one sub-screen by module name. Each choice drops the sub-screen
  * shown, view and view model, then loads and makes the chosen one anew; `end` drops it for good.
  */
 export class SubScreenRegion {
-  readonly host = new ScreenHost();
-  readonly shown = this.host.shown;
+  readonly host: ScreenHost;
+  readonly shown;
   private latest = 0;
   private ended = false;
 
-  constructor(private readonly modules: ModuleSource = bundledModules) {}
+  constructor(
+    private readonly modules: ModuleSource = bundledModules,
+    contextFor?: ContextMaker,
+  ) {
+    this.host = new ScreenHost(contextFor);
+    this.shown = this.host.shown;
+  }
 
   show(moduleName: string): void {
     if (this.ended) return;

@@ -1,0 +1,85 @@
+import type { SecureStoreHandle, SecureStorePort } from '../platform/secureStore';
+import { errorText, logError } from './log';
+import { FALLBACK_DEVICE_ID, STORE_NAMESPACE, StoreKeys, type StoreKey } from './storeKeys';
+
+/** What a read gave: the value, the key absent (the read was refused), or a store that did not open. */
+export type StoreRead = { kind: 'value'; value: string } | { kind: 'absent'; error: string } | { kind: 'notOpened'; error: string };
+
+/** What a write gave; a failure has been logged already. */
+export type StoreWrite = { ok: true } | { ok: false; error: string };
+
+/** One open handle on the app's namespace, for the steps that must share one. */
+export class StoreSession {
+  constructor(private readonly handle: SecureStoreHandle) {}
+
+  /** The value, or the refusal's text when the key is absent. */
+  async read(key: StoreKey): Promise<{ kind: 'value'; value: string } | { kind: 'absent'; error: string }> {
+    try {
+      return { kind: 'value', value: await this.handle.get(key) };
+    } catch (error) {
+      return { kind: 'absent', error: errorText(error) };
+    }
+  }
+
+  async write(key: StoreKey, value: string): Promise<StoreWrite> {
+    try {
+      await this.handle.set(key, value);
+      return { ok: true };
+    } catch (error) {
+      return writeFailed(key, error);
+    }
+  }
+}
+
+function writeFailed(key: StoreKey, error: unknown): StoreWrite {
+  const text = errorText(error);
+  // The key's name only: values may be secrets.
+  logError('Sec storage > ' + key + ' not written: ' + text);
+  return { ok: false, error: text };
+}
+
+/**
+ * Every open, read and write of the app's secure store. Each call opens a handle of its own,
+ * so no handle is shared between screens; `open` gives one handle for several steps.
+ */
+export class AppStorage {
+  constructor(private readonly port: SecureStorePort) {}
+
+  /** Rejects with the store's error when it does not open (e.g. "Device is not secure"). */
+  async open(): Promise<StoreSession> {
+    return new StoreSession(await this.port.open(STORE_NAMESPACE));
+  }
+
+  async read(key: StoreKey): Promise<StoreRead> {
+    let session: StoreSession;
+    try {
+      session = await this.open();
+    } catch (error) {
+      return { kind: 'notOpened', error: errorText(error) };
+    }
+    return session.read(key);
+  }
+
+  /** The value, or the caller's fallback when the key is absent or the store fails (logged). */
+  async readOr(key: StoreKey, fallback: string): Promise<string> {
+    const read = await this.read(key);
+    if (read.kind === 'value') return read.value;
+    logError('Error: ' + read.error);
+    return fallback;
+  }
+
+  async write(key: StoreKey, value: string): Promise<StoreWrite> {
+    let session: StoreSession;
+    try {
+      session = await this.open();
+    } catch (error) {
+      return writeFailed(key, error);
+    }
+    return session.write(key, value);
+  }
+
+  /** The stored push token, else the fallback device id (key absent or store failing). */
+  readDeviceIdentifier(): Promise<string> {
+    return this.readOr(StoreKeys.notifToken, FALLBACK_DEVICE_ID);
+  }
+}
