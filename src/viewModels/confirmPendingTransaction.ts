@@ -5,10 +5,10 @@ import { errorText, logError } from '../shell/log';
 import { pageLanguage } from '../shell/page';
 import { ScreenViewModel } from '../shell/screen';
 import { softToken, type PendingTransaction, type TransactionDetailLine, type UserAction } from '../shell/softToken';
-import { historyEntryOf } from './transactions/history';
-import { readHistory, writeHistory, type HistoryRead } from './transactions/historyStore';
-import { resultTextFor } from './transactions/resultText';
-import { handOverStatus } from './transactions/statusHandOver';
+import { historyEntryOf } from '../rules/history';
+import { readHistory, writeHistory, type HistoryRead } from '../flows/historyStore';
+import { resultTextFor } from '../rules/resultText';
+import { handOverStatus } from '../flows/statusHandOver';
 
 function asPendingTransaction(payload: unknown): PendingTransaction | undefined {
   const response = (payload as PendingTransaction | undefined)?.response;

@@ -6,8 +6,8 @@ import { errorText } from '../shell/log';
 import { pageLanguage } from '../shell/page';
 import { ScreenViewModel } from '../shell/screen';
 import { softToken } from '../shell/softToken';
-import { BAR_STEPS, COUNTDOWN_TICK_MS, Countdown, fullDurationSeconds, stepPeriodMs, validityPeriodMs } from './otp/countdown';
-import { checkDeviceIDHasChanged, registerDevice, registerOnline } from './otp/deviceRegistration';
+import { BAR_STEPS, COUNTDOWN_TICK_MS, Countdown, fullDurationSeconds, stepPeriodMs, validityPeriodMs } from '../rules/countdown';
+import { checkDeviceIDHasChanged, registerDevice, registerOnline } from '../flows/deviceRegistration';
 
 /** The one-time code with its bar and countdown; a new code at expiry and on the app's return. */
 export default class OTPViewModel extends ScreenViewModel {

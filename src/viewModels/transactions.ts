@@ -3,8 +3,8 @@ import { rootViewModel } from '../shell/context';
 import { textsOfNow } from '../shell/i18n';
 import { bundledModules } from '../shell/moduleSource';
 import { ScreenViewModel } from '../shell/screen';
-import { takeHandedOverStatus } from './transactions/statusHandOver';
-import { SubScreenRegion } from './transactions/subScreenRegion';
+import { takeHandedOverStatus } from '../flows/statusHandOver';
+import { SubScreenRegion } from '../shell/subScreenRegion';
 
 /** The tab ids are the module names of the sub-screens they show. */
 export type TransactionsTab = 'pendingTransactions' | 'history';

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StateId } from '../../src/shell/states';
 import { requiredMessage } from '../../src/ui/validation';
-import { nextStateAfterPin } from '../../src/viewModels/activation/nextAfterPin';
+import { nextStateAfterPin } from '../../src/rules/nextAfterPin';
 import createPINViewModel from '../../src/viewModels/noAuth/createPIN';
 import createPINView from '../../src/views/noAuth/createPIN.vue';
 import { flush } from '../fakes/callLog';

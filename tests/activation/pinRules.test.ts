@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pinMatchRule, pinPatternRule } from '../../src/viewModels/pinRules';
+import { pinMatchRule, pinPatternRule } from '../../src/rules/pinRules';
 
 const PATTERN = { summary: 'Format incorect.', detail: 'You must enter a 4 digits password' };
 const MISMATCH = { summary: 'Error', detail: 'PIN fields do not match.' };

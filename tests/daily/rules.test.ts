@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { biometricLook, type Availability, type TouchIdSetting } from '../../src/viewModels/login/biometricLook';
-import { Countdown, fullDurationSeconds, secondsText, stepPeriodMs, validityPeriodMs } from '../../src/viewModels/otp/countdown';
-import { afterWrongPin } from '../../src/viewModels/pinLock/attemptCounter';
-import { filterPinInput } from '../../src/viewModels/pinLock/pinFilter';
+import { biometricLook, type Availability, type TouchIdSetting } from '../../src/rules/biometricLook';
+import { Countdown, fullDurationSeconds, secondsText, stepPeriodMs, validityPeriodMs } from '../../src/rules/countdown';
+import { afterWrongPin } from '../../src/rules/attemptCounter';
+import { filterPinInput } from '../../src/rules/pinFilter';
 
 describe('biometric area look', () => {
   const FINGER = 'Unlock with your fingerprint';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { appendedHistory, historyEntryOf, parseHistory } from '../../src/viewModels/transactions/history';
-import { resultTextFor } from '../../src/viewModels/transactions/resultText';
+import { appendedHistory, historyEntryOf, parseHistory } from '../../src/rules/history';
+import { resultTextFor } from '../../src/rules/resultText';
 
 describe('result text of a decision', () => {
   it.each([

@@ -5,7 +5,7 @@ import type { ModuleSource } from '../../src/shell/moduleSource';
 import { ScreenViewModel, type ScreenViewModelClass } from '../../src/shell/screen';
 import pendingTransactionsViewModel from '../../src/viewModels/pendingTransactions';
 import transactionsViewModel from '../../src/viewModels/transactions';
-import { SubScreenRegion } from '../../src/viewModels/transactions/subScreenRegion';
+import { SubScreenRegion } from '../../src/shell/subScreenRegion';
 import transactionsView from '../../src/views/transactions.vue';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';

@@ -3,8 +3,8 @@ import { textsOfNow } from '../../shell/i18n';
 import { log } from '../../shell/log';
 import { ScreenViewModel } from '../../shell/screen';
 import { ValidatedField, ValidationGroup, type FieldRule } from '../../ui/validation';
-import { nextStateAfterPin } from '../activation/nextAfterPin';
-import { pinMatchRule, pinPatternRule } from '../pinRules';
+import { nextStateAfterPin } from '../../rules/nextAfterPin';
+import { pinMatchRule, pinPatternRule } from '../../rules/pinRules';
 
 /** The user chooses the token's PIN after an activation or an unlock. */
 export default class createPINViewModel extends ScreenViewModel {

@@ -8,7 +8,7 @@ import { addFooterBorder } from '../../shell/page';
 import { ScreenViewModel } from '../../shell/screen';
 import { openStore } from '../../shell/store';
 import { StoreKeys } from '../../shell/storeKeys';
-import { availabilityOf, biometricLook, type Availability, type TouchIdSetting } from '../login/biometricLook';
+import { availabilityOf, biometricLook, type Availability, type TouchIdSetting } from '../../rules/biometricLook';
 
 const LOCK_OUT_LIMIT = '3';
 

@@ -1,7 +1,7 @@
 import { textsOfNow } from '../../shell/i18n';
 import { softToken, type ActivationResult } from '../../shell/softToken';
 import { ValidatedField, ValidationGroup } from '../../ui/validation';
-import { TwinActivationViewModel } from '../activation/twinActivation';
+import { TwinActivationViewModel } from '../../flows/twinActivation';
 
 /** Activation by a serial number and an activation code that the user types. */
 export default class manualInputActivationContentViewModel extends TwinActivationViewModel {

@@ -7,8 +7,8 @@ import { ScreenViewModel } from '../../shell/screen';
 import type { StateId } from '../../shell/states';
 import { openStore } from '../../shell/store';
 import { StoreKeys } from '../../shell/storeKeys';
-import { afterWrongPin, LOCKED_COUNT } from '../pinLock/attemptCounter';
-import { filterPinInput, PIN_LENGTH, type FieldState } from '../pinLock/pinFilter';
+import { afterWrongPin, LOCKED_COUNT } from '../../rules/attemptCounter';
+import { filterPinInput, PIN_LENGTH, type FieldState } from '../../rules/pinFilter';
 
 const SHAKE_MS = 500;
 export const PIN_FIELD_ID = 'security_code';

@@ -2,7 +2,7 @@ import { platform, rootViewModel } from '../../shell/context';
 import { textsOfNow } from '../../shell/i18n';
 import { softToken, type ActivationResult } from '../../shell/softToken';
 import { ValidatedField, ValidationGroup } from '../../ui/validation';
-import { TwinActivationViewModel } from '../activation/twinActivation';
+import { TwinActivationViewModel } from '../../flows/twinActivation';
 
 /** Activation by a scanned code and the security code that the user types. */
 export default class qrCodeActivationContentViewModel extends TwinActivationViewModel {

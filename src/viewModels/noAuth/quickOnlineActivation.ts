@@ -5,8 +5,8 @@ import { errorText, log } from '../../shell/log';
 import { ScreenViewModel } from '../../shell/screen';
 import { readDeviceIdentifier } from '../../shell/store';
 import { softToken } from '../../shell/softToken';
-import { startSerialNumberWrite } from '../activation/deviceStore';
-import { OneAtATime } from '../activation/oneAtATime';
+import { startSerialNumberWrite } from '../../flows/deviceStore';
+import { OneAtATime } from '../../flows/oneAtATime';
 import { urlLinkOf } from '../../shell/payloads';
 
 /** Activation from a link of the app's scheme, which the link hook left in the router. */

@@ -1,7 +1,7 @@
 // The store steps the three activations share.
-import { errorText, log, logError } from '../../shell/log';
-import { openStore } from '../../shell/store';
-import { StoreKeys } from '../../shell/storeKeys';
+import { errorText, log, logError } from '../shell/log';
+import { openStore } from '../shell/store';
+import { StoreKeys } from '../shell/storeKeys';
 
 /** Starts writing the token's serial number; nobody waits for it and a failure is only logged. */
 export function startSerialNumberWrite(serialNumber: string): void {

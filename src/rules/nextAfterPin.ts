@@ -1,4 +1,4 @@
-import type { StateId } from '../../shell/states';
+import type { StateId } from '../shell/states';
 
 /** Where PIN creation goes on, by the state it was entered from. */
 export function nextStateAfterPin(enteredFrom: StateId | undefined): StateId {

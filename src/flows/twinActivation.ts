@@ -1,13 +1,13 @@
-import type { ActivationResult } from '../../platform/softToken';
-import { showAlert } from '../../shell/alert';
-import { rootViewModel } from '../../shell/context';
-import { errorText, log } from '../../shell/log';
-import { ScreenViewModel } from '../../shell/screen';
-import { readDeviceIdentifier } from '../../shell/store';
-import type { ValidationGroup } from '../../ui/validation';
+import type { ActivationResult } from '../platform/softToken';
+import { showAlert } from '../shell/alert';
+import { rootViewModel } from '../shell/context';
+import { errorText, log } from '../shell/log';
+import { ScreenViewModel } from '../shell/screen';
+import { readDeviceIdentifier } from '../shell/store';
+import type { ValidationGroup } from '../ui/validation';
 import { startSerialNumberWrite } from './deviceStore';
 import { OneAtATime } from './oneAtATime';
-import type { RegistrationCodePayload } from '../../shell/payloads';
+import type { RegistrationCodePayload } from '../shell/payloads';
 
 /** The QR-code and manual activations: the same steps around a different library call. */
 export abstract class TwinActivationViewModel extends ScreenViewModel {

@@ -1,8 +1,8 @@
 // Registers the device with the library on every opening of the code screen.
-import { errorText, log, logError } from '../../shell/log';
-import { softToken } from '../../shell/softToken';
-import { openStore, readDeviceIdentifier, readOr } from '../../shell/store';
-import { StoreKeys } from '../../shell/storeKeys';
+import { errorText, log, logError } from '../shell/log';
+import { softToken } from '../shell/softToken';
+import { openStore, readDeviceIdentifier, readOr } from '../shell/store';
+import { StoreKeys } from '../shell/storeKeys';
 
 /** Reads whether the push token changed ("false" when absent) and hands both to the registration. */
 export function checkDeviceIDHasChanged(deviceId: string): Promise<void> {

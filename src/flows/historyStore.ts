@@ -1,8 +1,8 @@
-import { showAlert } from '../../shell/alert';
-import { errorText, log, logError } from '../../shell/log';
-import { openStore } from '../../shell/store';
-import { StoreKeys } from '../../shell/storeKeys';
-import { appendedHistory, parseHistory, type HistoryEntry } from './history';
+import { showAlert } from '../shell/alert';
+import { errorText, log, logError } from '../shell/log';
+import { openStore } from '../shell/store';
+import { StoreKeys } from '../shell/storeKeys';
+import { appendedHistory, parseHistory, type HistoryEntry } from '../rules/history';
 
 /** What reading the stored history gave, and so what the append may write. */
 export type HistoryRead =

@@ -1,4 +1,4 @@
-import type { Router } from '../../shell/router';
+import type { Router } from '../shell/router';
 
 // The status dialog stays in view over `transactions` until the user closes it: the confirmation
 // screen hands its open dialog's text to the transactions area made for that very move.

@@ -1,6 +1,6 @@
-import { errorText, logError } from '../../shell/log';
-import { bundledModules, type ModuleSource } from '../../shell/moduleSource';
-import { ScreenHost, type ContextMaker } from '../../shell/screenHost';
+import { errorText, logError } from './log';
+import { bundledModules, type ModuleSource } from './moduleSource';
+import { ScreenHost, type ContextMaker } from './screenHost';
 
 /**
  * A region of a screen that shows one sub-screen by module name. Each choice drops the sub-screen
