@@ -1,19 +1,34 @@
+import type { DialogsPort } from '../platform/dialogs';
 import { platform } from './context';
 import { logError } from './log';
 
 export type AlertTitle = 'Error' | 'Info' | '';
 
-/** A message in the native dialog with one "OK" button; where it is missing, the plain alert shows the message alone. */
-export function showAlert(message: string, title: AlertTitle): Promise<void> {
-  const { dialogs } = platform();
-  if (dialogs.nativeAlert) {
-    return dialogs.nativeAlert(message, title, 'OK').catch((error: unknown) => logError('alert failed', error));
+/** The app's messages to the user, through the phone's dialogs. */
+export class Alerts {
+  constructor(private readonly dialogs: DialogsPort) {}
+
+  /** A message in the native dialog with one "OK" button; where it is missing, the plain alert shows the message alone. */
+  show(message: string, title: AlertTitle): Promise<void> {
+    if (this.dialogs.nativeAlert) {
+      return this.dialogs.nativeAlert(message, title, 'OK').catch((error: unknown) => logError('alert failed', error));
+    }
+    this.dialogs.plainAlert(message);
+    return Promise.resolve();
   }
-  dialogs.plainAlert(message);
-  return Promise.resolve();
+
+  /** The web view's plain alert, used directly by a few messages. */
+  plain(message: string): void {
+    this.dialogs.plainAlert(message);
+  }
 }
 
-/** The web view's plain alert, used directly by a few messages. */
+/** @deprecated Use `this.ctx.root.alerts.show`; kept until every screen is handed its context. */
+export function showAlert(message: string, title: AlertTitle): Promise<void> {
+  return new Alerts(platform().dialogs).show(message, title);
+}
+
+/** @deprecated Use `this.ctx.root.alerts.plain`; kept until every screen is handed its context. */
 export function showPlainAlert(message: string): void {
   platform().dialogs.plainAlert(message);
 }

@@ -1,19 +1,20 @@
-import { ref, shallowRef } from 'vue';
+import { computed, ref, shallowRef } from 'vue';
 import type { Platform } from '../platform';
+import { Alerts } from './alert';
 import { backTarget } from './backButton';
 import { footerLabelsFor, loggedOutFooterItems, relabelFor, translatedFooterRo, type FooterNavItem } from './footer';
 import { switchLocale, textsOfNow } from './i18n';
 import { errorText, log, logError } from './log';
 import type { ModuleSource } from './moduleSource';
 import { detectOperatingSystem, type OperatingSystem } from './operatingSystem';
-import { pageLanguage, setPageLanguage, switchFooterToLite } from './page';
+import { pageLanguage, setPageLanguage } from './page';
+import { PageState } from './pageState';
 import { getTokenForPushNotifications, listenForNotification, listenForRefreshedToken, startPushRegistration } from './push';
 import { Router, type RouterAddress } from './router';
 import { savePINWithSecureStorage } from './savePin';
 import type { ModuleConfig, ScreenContext, ScreenViewModel } from './screen';
 import { followRouter } from './screenLoading';
 import { AppStorage } from './storage';
-import { openStore } from './store';
 import { StoreKeys } from './storeKeys';
 
 /** The root view model: one object for the life of the page, bound to `globalBody`. */
@@ -25,11 +26,14 @@ export class AppController {
   readonly moduleConfig = shallowRef<ModuleConfig | undefined>(undefined);
   /** Always `otpGenerator`, `transactions`, `settings`, in that order. */
   readonly navData = ref<FooterNavItem[]>(loggedOutFooterItems(translatedFooterRo));
-  /** What the footer list draws; rebuilt after every change of `navData`, as the list does not watch the items. */
-  readonly navDataSource = shallowRef<readonly FooterNavItem[]>([]);
+  /** What the footer list draws: a fresh copy on every change of `navData` or of one of its items. */
+  readonly navDataSource = computed<readonly FooterNavItem[]>(() => this.navData.value.map((item) => ({ ...item })));
   readonly operatingSystem = ref<OperatingSystem>('unknown');
   /** The app's secure store: every open, read and write goes through it. */
   readonly storage: AppStorage;
+  readonly alerts: Alerts;
+  /** The footer's form, border and presence, the loading overlay and the content layout the page frame binds. */
+  readonly page = new PageState();
 
   constructor(
     readonly platform: Platform,
@@ -38,8 +42,8 @@ export class AppController {
   ) {
     this.router = new Router(address);
     this.storage = new AppStorage(platform.secureStore);
+    this.alerts = new Alerts(platform.dialogs);
     this.operatingSystem.value = this.getMobileOperatingSystem();
-    this.rebuildNavDataSource();
     platform.bridge.onDeviceReady(() => this.onDeviceReady());
   }
 
@@ -58,10 +62,6 @@ export class AppController {
     followRouter(this, this.modules);
   }
 
-  rebuildNavDataSource(): void {
-    this.navDataSource.value = this.navData.value.map((item) => ({ ...item }));
-  }
-
   selectNavBranch(tapped: FooterNavItem): void {
     log('selectNavBranch');
     for (const item of this.navData.value) {
@@ -71,7 +71,6 @@ export class AppController {
         this.router.go(item.id);
       }
     }
-    this.rebuildNavDataSource();
   }
 
   goBack(): void {
@@ -82,15 +81,29 @@ export class AppController {
     this.router.go(backTarget(current, this.isLoggedIn.value, history[history.length - 1]));
   }
 
+  /** Starts saving a new PIN; callers go on without waiting. */
   savePINWithSecureStorage(pin: string): void {
-    savePINWithSecureStorage(pin);
+    void savePINWithSecureStorage(this.storage, this.platform.dialogs, pin);
+  }
+
+  /** The border of a logged-in user's footer, added by the two logins on success. */
+  addFooterBorder(): void {
+    this.page.addFooterBorder();
+  }
+
+  /** Hides or shows the whole page footer. */
+  setFooterShown(shown: boolean): void {
+    this.page.setFooterShown(shown);
+  }
+
+  setLoadingOverlayShown(shown: boolean): void {
+    this.page.setLoadingOverlayShown(shown);
   }
 
   refreshFooterAfterLogout(): void {
-    switchFooterToLite();
+    this.page.switchFooterToLite();
     this.navData.value = loggedOutFooterItems(footerLabelsFor(pageLanguage()));
     log('navData ');
-    this.rebuildNavDataSource();
   }
 
   setLanguage(language: string): void {
@@ -113,7 +126,6 @@ export class AppController {
     this.navData.value.forEach((item, position) => {
       item.name = labels[position] ?? item.name;
     });
-    this.rebuildNavDataSource();
   }
 
   getTokenForPushNotifications(): void {
@@ -130,12 +142,7 @@ export class AppController {
 
   /** Runs first on device-ready: applies the stored language and starts push registration. */
   private onDeviceReady(): void {
-    openStore()
-      .then((store) => store.get(StoreKeys.language))
-      .then(
-        (language) => this.setLanguage(language),
-        () => this.setLanguage('ro'),
-      );
-    startPushRegistration(this);
+    void this.storage.read(StoreKeys.language).then((stored) => this.setLanguage(stored.kind === 'value' ? stored.value : 'ro'));
+    void startPushRegistration(this);
   }
 }

@@ -1,13 +1,13 @@
 import type { Ref } from 'vue';
 import type { PushMessage, PushPort } from '../platform/push';
-import { showPlainAlert } from './alert';
+import type { SoftTokenPort } from '../platform/softToken';
+import type { Alerts } from './alert';
 import { errorText, log, logError } from './log';
 import type { OperatingSystem } from './operatingSystem';
 import type { PushPayload } from './payloads';
 import type { Router } from './router';
 import type { StateId } from './states';
-import { softToken } from './softToken';
-import { openStore, type AppStore } from './store';
+import type { AppStorage, StoreSession } from './storage';
 import { StoreKeys } from './storeKeys';
 
 /** What push registration needs of the root view model; its three operations call one another through it. */
@@ -15,6 +15,9 @@ export interface PushHost {
   readonly router: Router;
   readonly isLoggedIn: Ref<boolean>;
   readonly operatingSystem: Ref<OperatingSystem>;
+  readonly storage: AppStorage;
+  readonly alerts: Alerts;
+  readonly platform: { readonly softToken: SoftTokenPort };
   getTokenForPushNotifications(): void;
   listenForRefreshedToken(): void;
   listenForNotification(): void;
@@ -31,16 +34,14 @@ function requestToken(request: () => Promise<string>): Promise<string> {
 }
 
 /** The device-ready handler's push step: listen with a stored token, else obtain one. */
-export function startPushRegistration(host: PushHost): void {
-  openStore()
-    .then((store) => store.get(StoreKeys.notifToken))
-    .then(
-      () => {
-        host.listenForNotification();
-        host.listenForRefreshedToken();
-      },
-      () => host.getTokenForPushNotifications(),
-    );
+export async function startPushRegistration(host: PushHost): Promise<void> {
+  const stored = await host.storage.read(StoreKeys.notifToken);
+  if (stored.kind === 'value') {
+    host.listenForNotification();
+    host.listenForRefreshedToken();
+  } else {
+    host.getTokenForPushNotifications();
+  }
 }
 
 export function getTokenForPushNotifications(host: PushHost, push: PushPort): void {
@@ -62,60 +63,67 @@ export function getTokenForPushNotifications(host: PushHost, push: PushPort): vo
 }
 
 /** Stores a first token; the listeners start only once `notifToken` is written. */
-function keepNewToken(host: PushHost, token: string): void {
-  openStore()
-    .then((store) => {
-      const written = store.set(StoreKeys.notifToken, token);
-      store.set(StoreKeys.newDeviceId, 'true').catch((error: unknown) => logError('newDeviceId not written:', errorText(error)));
-      return written;
-    })
-    .then(
-      () => {
-        log('Push token stored');
-        host.listenForRefreshedToken();
-        host.listenForNotification();
-      },
-      (error: unknown) => logError('Push token not stored:', errorText(error)),
-    );
+async function keepNewToken(host: PushHost, token: string): Promise<void> {
+  let session: StoreSession;
+  try {
+    session = await host.storage.open();
+  } catch (error) {
+    logError('Push token not stored:', errorText(error));
+    return;
+  }
+  const written = session.write(StoreKeys.notifToken, token);
+  void session.write(StoreKeys.newDeviceId, 'true');
+  if (!(await written).ok) return;
+  log('Push token stored');
+  host.listenForRefreshedToken();
+  host.listenForNotification();
 }
 
-function writeChangedToken(store: AppStore, token: string): void {
+/** Both writes log their own failure. */
+function writeChangedToken(session: StoreSession, token: string): void {
   log('Push token changed');
-  store.set(StoreKeys.notifToken, token).catch((error: unknown) => logError('notifToken not written:', errorText(error)));
-  store.set(StoreKeys.newDeviceId, 'true').catch((error: unknown) => logError('newDeviceId not written:', errorText(error)));
+  void session.write(StoreKeys.notifToken, token);
+  void session.write(StoreKeys.newDeviceId, 'true');
 }
 
 export function listenForRefreshedToken(host: PushHost, push: PushPort): void {
   if (isIOS(host)) {
     // iOS has no refresh listener: one comparison of the current token with the stored one.
-    requestToken(() => push.getAPNSToken())
-      .then((token) =>
-        openStore().then((store) =>
-          store.get(StoreKeys.notifToken).then((stored) => {
-            if (stored !== token) writeChangedToken(store, token);
-          }),
-        ),
-      )
-      .catch((error: unknown) => logError('Push token not compared:', errorText(error)));
+    void compareCurrentToken(host, push);
     return;
   }
   push.onTokenRefresh(
     (token) => {
-      setTimeout(() => {
-        openStore().then(
-          (store) =>
-            store.get(StoreKeys.notifToken).then(
-              (stored) => {
-                if (stored !== token) writeChangedToken(store, token);
-              },
-              () => writeChangedToken(store, token),
-            ),
-          (error: unknown) => logError('Refreshed push token not stored:', errorText(error)),
-        );
-      }, TOKEN_WAIT_MS);
+      setTimeout(() => void keepRefreshedToken(host, token), TOKEN_WAIT_MS);
     },
     (error) => logError('Token refresh listener:', errorText(error)),
   );
+}
+
+/** iOS: the current token against the stored one; nothing is written when none is stored. */
+async function compareCurrentToken(host: PushHost, push: PushPort): Promise<void> {
+  try {
+    const token = await requestToken(() => push.getAPNSToken());
+    const session = await host.storage.open();
+    const stored = await session.read(StoreKeys.notifToken);
+    if (stored.kind === 'absent') throw stored.error;
+    if (stored.value !== token) writeChangedToken(session, token);
+  } catch (error) {
+    logError('Push token not compared:', errorText(error));
+  }
+}
+
+/** Android: a refreshed token is kept when it differs from the stored one or none is stored. */
+async function keepRefreshedToken(host: PushHost, token: string): Promise<void> {
+  let session: StoreSession;
+  try {
+    session = await host.storage.open();
+  } catch (error) {
+    logError('Refreshed push token not stored:', errorText(error));
+    return;
+  }
+  const stored = await session.read(StoreKeys.notifToken);
+  if (stored.kind === 'absent' || stored.value !== token) writeChangedToken(session, token);
 }
 
 export function listenForNotification(host: PushHost, push: PushPort): void {
@@ -137,7 +145,7 @@ export function onPushMessage(host: PushHost, message: PushMessage | null | unde
   if (transactionId === undefined || transactionId === null || transactionId === '') return;
 
   if (host.isLoggedIn.value) {
-    softToken()
+    host.platform.softToken
       .fetchTransaction({ transactionId })
       .then(
         (transaction) => {
@@ -145,11 +153,11 @@ export function onPushMessage(host: PushHost, message: PushMessage | null | unde
           host.router.payload = transaction;
           host.router.go('confirmPendingTransaction');
         },
-        (error: unknown) => showPlainAlert(errorText(error)),
+        (error: unknown) => host.alerts.plain(errorText(error)),
       );
     return;
   }
-  softToken()
+  host.platform.softToken
     .checkIdentityExistOrNot('checkIdentityExistOrNot')
     .then(
       () => {

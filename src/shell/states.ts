@@ -1,50 +1,86 @@
-// The router's table of screen states and their module names.
+// The router's table of screen states: every per-screen fact of the shell lives in one row.
 
-export const STATE_IDS = [
-  'entryPage',
-  'tokenActivation',
-  'quickOnlineActivation',
-  'quickOnlineActivationFinalStep',
-  'qrCodeActivation',
-  'manualInputActivation',
-  'createPIN',
-  'registrationCode',
-  'login',
-  'pinLockscreen',
-  'unlockingPIN',
-  'home',
-  'otpGenerator',
-  'transactions',
-  'confirmPendingTransaction',
-  'confirmTransaction',
-  'transactionDetails',
-  'settings',
-  'changePIN',
-] as const;
+/** Where the header's back button leads from a screen. */
+export type BackRule =
+  | { to: 'entryPage' | 'tokenActivation' | 'settings' }
+  /** `transactions` while the user is logged in, else `entryPage`. */
+  | { to: 'transactionsWhenLoggedIn' }
+  /** Back to the activation that led to PIN creation (see `backTarget`). */
+  | { to: 'activationEnteredFrom' };
 
-export type StateId = (typeof STATE_IDS)[number];
+export interface ScreenRow {
+  /** Shown before login: its module lives under `noAuth/`. */
+  readonly beforeLogin: boolean;
+  readonly backButton: boolean;
+  readonly back: BackRule;
+  /** Left and right inner spacing of the content region. */
+  readonly contentSpacing: '0px' | '16.5px';
+  /** Vertical alignment of the screen container. */
+  readonly alignment: 'middle' | 'bottom';
+  /** `full`: loading the screen switches the footer to its full form for good; `kept`: the footer stays as it is. */
+  readonly footer: 'full' | 'kept';
+}
 
-/** Screens shown before login live under `noAuth/`. */
-const BEFORE_LOGIN: ReadonlySet<StateId> = new Set<StateId>([
-  'entryPage',
-  'tokenActivation',
-  'quickOnlineActivation',
-  'quickOnlineActivationFinalStep',
-  'qrCodeActivation',
-  'manualInputActivation',
-  'createPIN',
-  'registrationCode',
-  'login',
-  'pinLockscreen',
-  'unlockingPIN',
-]);
+const toEntry = { to: 'entryPage' } as const;
+const toActivationChoice = { to: 'tokenActivation' } as const;
+const toTransactions = { to: 'transactionsWhenLoggedIn' } as const;
+
+const before = (backButton: boolean, back: BackRule = toEntry): ScreenRow => ({
+  beforeLogin: true,
+  backButton,
+  back,
+  contentSpacing: '16.5px',
+  alignment: 'middle',
+  footer: 'kept',
+});
+const after = (backButton: boolean, back: BackRule = toEntry, look: Partial<ScreenRow> = {}): ScreenRow => ({
+  beforeLogin: false,
+  backButton,
+  back,
+  contentSpacing: '16.5px',
+  alignment: 'middle',
+  footer: 'kept',
+  ...look,
+});
+
+/** Adding a screen means adding its row here, in the router's order. */
+export const SCREENS = {
+  entryPage: before(false),
+  tokenActivation: before(false),
+  quickOnlineActivation: before(true, toActivationChoice),
+  quickOnlineActivationFinalStep: before(true),
+  qrCodeActivation: before(true, toActivationChoice),
+  manualInputActivation: before(true, toActivationChoice),
+  createPIN: before(true, { to: 'activationEnteredFrom' }),
+  registrationCode: before(false),
+  login: before(false),
+  pinLockscreen: before(true),
+  unlockingPIN: before(false),
+  home: after(false, toEntry, { footer: 'full' }),
+  otpGenerator: after(false, toEntry, { alignment: 'bottom' }),
+  transactions: after(false, toEntry, { contentSpacing: '0px' }),
+  confirmPendingTransaction: after(true, toTransactions),
+  confirmTransaction: after(true, toTransactions),
+  transactionDetails: after(true, toTransactions),
+  // Settings takes the back button away again while the user is logged in.
+  settings: after(true),
+  changePIN: after(true, { to: 'settings' }),
+} satisfies Record<string, ScreenRow>;
+
+export type StateId = keyof typeof SCREENS;
+
+export const STATE_IDS = Object.keys(SCREENS) as readonly StateId[];
 
 export const DEFAULT_STATE: StateId = 'entryPage';
 
 export function isStateId(value: string): value is StateId {
-  return (STATE_IDS as readonly string[]).includes(value);
+  return Object.hasOwn(SCREENS, value);
+}
+
+export function screenOf(state: StateId): ScreenRow {
+  return SCREENS[state];
 }
 
 export function moduleNameOf(state: StateId): string {
-  return BEFORE_LOGIN.has(state) ? `noAuth/${state}` : state;
+  return screenOf(state).beforeLogin ? `noAuth/${state}` : state;
 }

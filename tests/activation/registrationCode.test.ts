@@ -13,25 +13,25 @@ describe('registration code', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const footer = () => document.getElementById('mainFooter')!;
+  const footerHidden = () => !shell.root.page.footerShown.value;
 
   it('shows the code with the footer hidden; the button works only after 20000 ms, then shows the footer and goes to entryPage', async () => {
     shell.root.router.payload = { registrationCode: 'RC-99812' };
-    const vm = new registrationCodeViewModel();
+    const vm = new registrationCodeViewModel(shell.context());
     const wrapper = mount(registrationCodeView, { props: { vm } });
     vm.ready();
     expect(wrapper.get('.registration-code').text()).toBe('RC-99812');
-    expect(footer().hidden).toBe(true);
+    expect(footerHidden()).toBe(true);
     const button = wrapper.get('button');
     await vi.advanceTimersByTimeAsync(19_999);
     expect(button.attributes('disabled')).toBeDefined();
     vm.doneActivation();
     expect(shell.root.router.stateId.value).toBe('registrationCode');
-    expect(footer().hidden).toBe(true);
+    expect(footerHidden()).toBe(true);
     await vi.advanceTimersByTimeAsync(1);
     expect(button.attributes('disabled')).toBeUndefined();
     await button.trigger('click');
-    expect(footer().hidden).toBe(false);
+    expect(footerHidden()).toBe(false);
     expect(shell.root.router.stateId.value).toBe('entryPage');
     expect(shell.root.router.payload).toEqual({ registrationCode: 'RC-99812' });
     expect(shell.fake.store.writes).toEqual([]);
@@ -40,15 +40,15 @@ describe('registration code', () => {
 
   it.each([[undefined], [{ registrationCode: undefined }], ['scanned text']])('with payload %j shows an empty code', (payload) => {
     shell.root.router.payload = payload;
-    expect(new registrationCodeViewModel().registrationCode.value).toBe('');
+    expect(new registrationCodeViewModel(shell.context()).registrationCode.value).toBe('');
   });
 
   it('its timer ends with the screen, and the footer comes back when it is left another way (the phone\'s back key)', async () => {
-    const vm = new registrationCodeViewModel();
+    const vm = new registrationCodeViewModel(shell.context());
     vm.ready();
-    expect(footer().hidden).toBe(true);
+    expect(footerHidden()).toBe(true);
     vm.dispose();
-    expect(footer().hidden).toBe(false);
+    expect(footerHidden()).toBe(false);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(vm.goToLoginDisabled.value).toBe(true);
   });

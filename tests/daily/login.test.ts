@@ -15,7 +15,7 @@ describe('login screen', () => {
   afterEach(() => vi.restoreAllMocks());
 
   const state = () => shell.root.router.stateId.value;
-  const footerHasBorder = () => document.getElementById('navigationList')!.classList.contains('footerBorder');
+  const footerHasBorder = () => shell.root.page.footerBorder.value;
 
   async function openScreen(): Promise<loginContentViewModel> {
     const vm = new loginContentViewModel();

@@ -145,7 +145,7 @@ describe('PIN lock screen', () => {
       await typeText('2468');
       expect(counter()).toBe('0');
       expect(shell.root.isLoggedIn.value).toBe(true);
-      expect(document.getElementById('navigationList')!.classList.contains('footerBorder')).toBe(true);
+      expect(shell.root.page.footerBorder.value).toBe(true);
       expect(state()).toBe('home');
       expect(shell.root.router.payload).toBe(payload);
     });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { backTarget, showsBackButton } from '../../src/shell/backButton';
-import { moduleNameOf, STATE_IDS, type StateId } from '../../src/shell/states';
+import { alignmentFor, contentSpacingFor, showsBackButton, switchesToFullFooter } from '../../src/rules/moduleNameRules';
+import { backTarget } from '../../src/shell/backButton';
+import { moduleNameOf, screenOf, STATE_IDS, type StateId } from '../../src/shell/states';
 
 describe('back button', () => {
   it.each<[StateId, boolean, StateId | undefined, StateId]>([
@@ -26,6 +27,7 @@ describe('back button', () => {
 
   it('is shown exactly on the screens that have one', () => {
     const shown = STATE_IDS.filter((state) => showsBackButton(moduleNameOf(state)));
+    expect(STATE_IDS.filter((state) => screenOf(state).backButton)).toEqual(shown);
     expect(shown).toEqual([
       'quickOnlineActivation',
       'quickOnlineActivationFinalStep',
@@ -39,5 +41,25 @@ describe('back button', () => {
       'settings',
       'changePIN',
     ]);
+  });
+});
+
+describe('screen table', () => {
+  it.each(STATE_IDS.map((state) => [state]))('holds for %s what the tests on its module name give', (state) => {
+    const moduleName = moduleNameOf(state);
+    const row = screenOf(state);
+    expect([row.backButton, row.contentSpacing, row.alignment, row.footer === 'full']).toEqual([
+      showsBackButton(moduleName),
+      contentSpacingFor(moduleName),
+      alignmentFor(moduleName),
+      switchesToFullFooter(moduleName),
+    ]);
+  });
+
+  it('names the nineteen states with their modules, eleven of them before login under noAuth/', () => {
+    expect(STATE_IDS).toHaveLength(19);
+    const beforeLogin = STATE_IDS.filter((state) => moduleNameOf(state).startsWith('noAuth/'));
+    expect(beforeLogin).toEqual(STATE_IDS.slice(0, 11));
+    expect(beforeLogin.at(-1)).toBe('unlockingPIN');
   });
 });

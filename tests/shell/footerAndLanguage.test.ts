@@ -48,13 +48,14 @@ describe('footer and language', () => {
     ['en', ['Code', 'Transactions', 'Settings']],
     ['ro', ['Cod', 'Tranzactii', 'Setari']],
   ])('after log out with page language %s the footer reads %j with settings alone', (language, expected) => {
-    document.getElementById('navigationList')!.className = 'full footerBorder';
+    shell.root.page.switchFooterToFull();
+    shell.root.addFooterBorder();
     for (const item of shell.root.navData.value) item.available = true;
     document.documentElement.lang = language;
     shell.root.refreshFooterAfterLogout();
     expect(labels()).toEqual(expected);
     expect(available()).toEqual(['settings']);
-    expect(document.getElementById('navigationList')!.className).toBe('lite');
+    expect([shell.root.page.footerForm.value, shell.root.page.footerBorder.value]).toEqual(['lite', false]);
   });
 
   it('a footer tap marks the item and goes to its state', () => {

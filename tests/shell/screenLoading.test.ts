@@ -75,14 +75,14 @@ describe('screen loading', () => {
       ['transactions', false, false],
       ['settings', true, true],
     ]);
-    const content = document.getElementById('mainApp')!;
-    expect(content.style.paddingLeft).toBe('16.5px');
+    const { page } = root;
+    expect(page.contentSpacing.value).toBe('16.5px');
     root.router.go('transactions');
     await finishLoad('transactions');
-    expect([content.style.paddingLeft, content.style.paddingRight]).toEqual(['0px', '0px']);
+    expect(page.contentSpacing.value).toBe('0px');
     root.router.go('otpGenerator');
     await finishLoad('otpGenerator');
-    expect(content.classList.contains('align-bottom')).toBe(true);
+    expect(page.alignment.value).toBe('bottom');
   });
 
   it('makes the new screen while the previous one is still shown, then ends the previous one', async () => {
@@ -111,8 +111,7 @@ describe('screen loading', () => {
     await finishLoad('home');
     root.router.go('otpGenerator');
     await finishLoad('otpGenerator');
-    const panel = document.getElementById('navigationList')!;
-    expect([...panel.classList]).toEqual(['full']);
+    expect([root.page.footerForm.value, root.page.footerBorder.value]).toEqual(['full', false]);
     expect(root.navDataSource.value.map((item) => [item.available, item.selected, item.height])).toEqual([
       [true, true, '32px'],
       [true, false, '32px'],

@@ -26,7 +26,7 @@ describe('pending tab', () => {
     arrange(shell);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     new pendingTransactionsViewModel();
-    expect(overlayShown()).toBe(true);
+    expect(overlayShown(shell)).toBe(true);
     await flush();
     expect(shell.fake.calls.next(POLL).args).toEqual([deviceId]);
     if (deviceId === '5202713250') expect(errors).toHaveBeenCalledWith(expect.stringMatching(/^Error: /));
@@ -40,15 +40,15 @@ describe('pending tab', () => {
     await flush();
     expect(vm.dataProvider.value).toEqual(answer);
     expect(vm.dataProvider.value[0]).toBe(answer[0]);
-    expect(overlayShown()).toBe(false);
+    expect(overlayShown(shell)).toBe(false);
 
     vm.refreshClicked();
-    expect(overlayShown()).toBe(true);
+    expect(overlayShown(shell)).toBe(true);
     await flush();
     shell.fake.calls.next(POLL).resolve([]);
     await flush();
     expect(vm.dataProvider.value).toEqual([]);
-    expect(overlayShown()).toBe(false);
+    expect(overlayShown(shell)).toBe(false);
   });
 
   it.each([
@@ -60,7 +60,7 @@ describe('pending tab', () => {
     shell.fake.calls.next(POLL).reject(error);
     await flush();
     expect(vm.dataProvider.value).toEqual([]);
-    expect(overlayShown()).toBe(false);
+    expect(overlayShown(shell)).toBe(false);
     expect(shell.fake.alerts).toEqual(alerts);
 
     vm.refreshClicked();
@@ -72,7 +72,7 @@ describe('pending tab', () => {
     shell.fake.calls.next(POLL).reject(error);
     await flush();
     expect(ids(vm)).toEqual(['x', 'y']);
-    expect(overlayShown()).toBe(false);
+    expect(overlayShown(shell)).toBe(false);
     expect(shell.fake.alerts).toEqual([...alerts, ...alerts]);
   });
 
@@ -82,7 +82,7 @@ describe('pending tab', () => {
     vm.dispose();
     shell.fake.calls.next(POLL).resolve([pendingTransaction('late')]);
     await flush();
-    expect(overlayShown()).toBe(false);
+    expect(overlayShown(shell)).toBe(false);
     expect(vm.dataProvider.value).toEqual([]);
 
     const other = new pendingTransactionsViewModel();
@@ -90,7 +90,7 @@ describe('pending tab', () => {
     other.dispose();
     shell.fake.calls.next(POLL).reject('Network unreachable');
     await flush();
-    expect(overlayShown()).toBe(false);
+    expect(overlayShown(shell)).toBe(false);
     expect(shell.fake.alerts).toEqual([]);
   });
 

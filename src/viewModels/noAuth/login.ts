@@ -4,7 +4,6 @@ import { showAlert } from '../../shell/alert';
 import { platform, rootViewModel } from '../../shell/context';
 import { textsOfNow } from '../../shell/i18n';
 import { errorText, log, logError } from '../../shell/log';
-import { addFooterBorder } from '../../shell/page';
 import { ScreenViewModel } from '../../shell/screen';
 import { openStore } from '../../shell/store';
 import { StoreKeys } from '../../shell/storeKeys';
@@ -100,7 +99,7 @@ export default class loginContentViewModel extends ScreenViewModel {
   private logIn(): void {
     const root = rootViewModel();
     root.isLoggedIn.value = true;
-    addFooterBorder();
+    root.addFooterBorder();
     root.router.go('home');
   }
 

@@ -2,7 +2,6 @@ import { computed, ref } from 'vue';
 import { showAlert } from '../../shell/alert';
 import { rootViewModel } from '../../shell/context';
 import { errorText, logError } from '../../shell/log';
-import { addFooterBorder } from '../../shell/page';
 import { ScreenViewModel } from '../../shell/screen';
 import type { StateId } from '../../shell/states';
 import { openStore } from '../../shell/store';
@@ -118,7 +117,7 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
     if (this.moved || this.left) return;
     void this.setIncorrectPin('0');
     rootViewModel().isLoggedIn.value = true;
-    addFooterBorder();
+    this.ctx.root.addFooterBorder();
     this.goTo('home');
   }
 

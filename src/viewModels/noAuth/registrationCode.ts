@@ -1,8 +1,5 @@
 import { ref } from 'vue';
-import { rootViewModel } from '../../shell/context';
-import { textsOfNow } from '../../shell/i18n';
 import { log } from '../../shell/log';
-import { setFooterShown } from '../../shell/page';
 import { ScreenViewModel } from '../../shell/screen';
 import { registrationCodeOf } from '../../shell/payloads';
 
@@ -10,13 +7,13 @@ export const FINISH_ENABLED_AFTER_MS = 20000;
 
 /** Shows the registration code with the footer hidden; the user may finish once 20 s have passed. */
 export default class registrationCodeViewModel extends ScreenViewModel {
-  readonly t = textsOfNow();
+  readonly t = this.ctx.texts;
   /** Empty when the router holds no registration code. */
-  readonly registrationCode = ref(registrationCodeOf(rootViewModel().router.payload));
+  readonly registrationCode = ref(registrationCodeOf(this.ctx.root.router.payload));
   readonly goToLoginDisabled = ref(true);
 
   override ready(): void {
-    setFooterShown(false);
+    this.ctx.root.setFooterShown(false);
     this.scope.setTimeout(() => {
       this.goToLoginDisabled.value = false;
     }, FINISH_ENABLED_AFTER_MS);
@@ -24,14 +21,14 @@ export default class registrationCodeViewModel extends ScreenViewModel {
 
   /** Left some other way (the phone's back key follows the page history): the footer comes back all the same. */
   override dispose(): void {
-    setFooterShown(true);
+    this.ctx.root.setFooterShown(true);
     super.dispose();
   }
 
   doneActivation(): void {
     if (this.goToLoginDisabled.value) return;
     log('doneActivation');
-    setFooterShown(true);
-    rootViewModel().router.go('entryPage');
+    this.ctx.root.setFooterShown(true);
+    this.ctx.root.router.go('entryPage');
   }
 }

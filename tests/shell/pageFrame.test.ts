@@ -1,0 +1,37 @@
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { nextTick, shallowRef } from 'vue';
+import PageFrame from '../../src/shell/PageFrame.vue';
+import { ScreenHost } from '../../src/shell/screenHost';
+import { makeTestShell } from '../fakes/testShell';
+
+describe('page frame', () => {
+  it('draws the footer, overlay, content layout and back button from the root page state', async () => {
+    const { root } = await makeTestShell('entryPage');
+    const frame = mount(PageFrame, { props: { root, host: new ScreenHost(), overlay: shallowRef(undefined) } });
+    const panel = () => frame.get('#navigationList').classes();
+    expect(panel()).toEqual(['lite']);
+    expect(frame.get('#mainFooter').attributes('hidden')).toBeUndefined();
+    expect(frame.get('#overlapIndex').attributes('hidden')).toBeDefined();
+    expect(frame.find('#goBack').exists()).toBe(false);
+
+    root.addFooterBorder();
+    root.page.switchFooterToFull();
+    root.setFooterShown(false);
+    root.setLoadingOverlayShown(true);
+    root.page.setContentLayout('0px', 'bottom');
+    root.canGoBack.value = true;
+    await nextTick();
+    expect(panel()).toEqual(['full', 'footerBorder']);
+    expect(frame.get('#mainFooter').attributes('hidden')).toBeDefined();
+    expect(frame.get('#overlapIndex').attributes('hidden')).toBeUndefined();
+    expect(frame.get('#mainApp').classes()).toEqual(['align-bottom']);
+    expect(frame.get('#mainApp').attributes('style')).toContain('padding-left: 0px');
+    expect(frame.find('#goBack').exists()).toBe(true);
+
+    root.refreshFooterAfterLogout();
+    await nextTick();
+    expect(panel()).toEqual(['lite']);
+    frame.unmount();
+  });
+});
