@@ -6,6 +6,7 @@ export default defineConfig({
     include: ['tests/browser/**/*.test.ts'],
     environment: 'node',
     globalSetup: ['tests/browser/globalSetup.ts'],
+    setupFiles: ['tests/browser/cspGuard.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,

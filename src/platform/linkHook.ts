@@ -1,5 +1,5 @@
 // Links with the app's URL scheme reach the page's global hook `handleOpenURL`, which the
-// page's inline script defines before start-up and which queues links until the shell
+// page's script linkQueue.js defines before start-up and which queues links until the shell
 // takes them over.
 
 type LinkHandler = (url: string) => void;

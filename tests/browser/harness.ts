@@ -41,9 +41,30 @@ export interface OpenOptions {
   initScript?: () => void;
 }
 
+const cspViolations: string[] = [];
+
+/** Content-security-policy violations reported since the last call, by every context watched here. */
+export function takeCspViolations(): string[] {
+  return cspViolations.splice(0);
+}
+
+/** Records every violation report of the context's pages, across reloads. */
+export async function watchCsp(context: BrowserContext): Promise<void> {
+  await context.exposeFunction('__reportCspViolation', (report: string) => {
+    cspViolations.push(report);
+  });
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportCspViolation: (text: string) => void }).__reportCspViolation;
+      void report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`);
+    });
+  });
+}
+
 /** A fresh install: a new browser context (empty storage) with the app opened in it. */
 export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  await watchCsp(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];
   page.on('console', (message) => consoleLines.push(message.text()));
