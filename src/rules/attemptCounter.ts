@@ -3,6 +3,16 @@
 export const LOCKED_COUNT = '3';
 const LIMIT = 3;
 
+function countOf(read: string | undefined): number | undefined {
+  return read !== undefined && /^[0-9]+$/.test(read) ? Number(read) : undefined;
+}
+
+/** Whether the counter as read locks the PIN: "3", or any larger count should one ever be stored. */
+export function isLocked(read: string | undefined): boolean {
+  const count = countOf(read);
+  return count !== undefined && count >= LIMIT;
+}
+
 export type CounterStep = { lock: true } | { lock: false; write: string };
 
 /**
@@ -10,8 +20,6 @@ export type CounterStep = { lock: true } | { lock: false; write: string };
  * writes nothing; a stored text that is not a count starts again at "1".
  */
 export function afterWrongPin(read: string | undefined): CounterStep {
-  if (read === undefined || !/^[0-9]+$/.test(read)) return { lock: false, write: '1' };
-  const count = Number(read);
-  if (count >= LIMIT) return { lock: true };
-  return { lock: false, write: String(count + 1) };
+  if (isLocked(read)) return { lock: true };
+  return { lock: false, write: String((countOf(read) ?? 0) + 1) };
 }

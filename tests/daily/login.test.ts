@@ -18,7 +18,7 @@ describe('login screen', () => {
   const footerHasBorder = () => shell.root.page.footerBorder.value;
 
   async function openScreen(): Promise<loginContentViewModel> {
-    const vm = new loginContentViewModel();
+    const vm = new loginContentViewModel(shell.context());
     vm.ready();
     await flush();
     return vm;
@@ -32,6 +32,12 @@ describe('login screen', () => {
       expect(shell.root.router.navHistory).toEqual(['login']);
       expect(shell.fake.calls.count('storeReview.requestReview')).toBe(1);
       expect(shell.fake.store.writes.filter(([key]) => key === 'incorrectPINAttempts')).toEqual([]);
+    });
+
+    it.each([['4'], ['10']])('a counter past the limit (%s) locks as "3" does', async (counter) => {
+      shell.fake.store.data.set('incorrectPINAttempts', counter);
+      await openScreen();
+      expect(state()).toBe('unlockingPIN');
     });
 
     it.each([['2'], ['0'], [undefined]])('counter %s: the screen stays', async (counter) => {

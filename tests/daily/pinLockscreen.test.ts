@@ -36,10 +36,11 @@ describe('PIN lock screen', () => {
   const filledBoxes = () => [0, 1, 2, 3].filter((i) => document.getElementById(`id${i}`)!.classList.contains('_1deTF')).length;
   const row = () => document.querySelector('._1wi_FA')!;
   const counter = () => shell.fake.store.data.get('incorrectPINAttempts');
+  const pinReads = () => shell.fake.calls.all('store.get').filter((c) => c.args[0] === 'pincode').length;
   const counterWrites = () => shell.fake.store.writes.filter(([key]) => key === 'incorrectPINAttempts').map(([, value]) => value);
 
   async function openScreen(): Promise<void> {
-    vm = new pinLockscreenViewModel();
+    vm = new pinLockscreenViewModel(shell.context());
     wrapper = mount(PinLockscreenView, { props: { vm }, attachTo: document.getElementById('mainApp')! });
     vm.ready();
     await nextTick();
@@ -110,7 +111,7 @@ describe('PIN lock screen', () => {
         input.setSelectionRange(input.value.length, input.value.length);
         input.dispatchEvent(new InputEvent('input', { bubbles: true }));
       }
-      await flush();
+      await flush(30);
       expect(state()).toBe('home');
     });
 
@@ -196,52 +197,95 @@ describe('PIN lock screen', () => {
       await press('9', insert('9'));
       expect([field().value, field().selectionEnd]).toEqual(['1357', 4]);
       expect(shell.fake.calls.count('store.open')).toBe(1);
-      shell.fake.calls.next('store.open').resolve();
-      await flush();
-      shell.fake.calls.next('store.get').resolve('2468');
-      await flush();
-      // The counter update: open, read "1", open, write "2".
+      // The comparison: open, the counter ("1"), the PIN; then the count: open, write "2".
       shell.fake.calls.next('store.open').resolve();
       await flush();
       shell.fake.calls.next('store.get').resolve('1');
+      await flush();
+      shell.fake.calls.next('store.get').resolve('2468');
       await flush();
       shell.fake.calls.next('store.open').resolve();
       await flush();
       shell.fake.calls.next('store.set').resolve();
       await flush();
       expect(shell.fake.store.writes).toEqual([['incorrectPINAttempts', '2']]);
-      expect(shell.fake.calls.count('store.open')).toBe(3);
+      expect(shell.fake.calls.count('store.open')).toBe(2);
     });
 
-    it('a second wrong entry while the first one is still being counted adds exactly one more', async () => {
-      shell.fake.store.manual = true;
-      // The comparison's open is the latest one; the first entry's counter update may still be waiting.
-      const answerComparison = async () => {
-        shell.fake.calls.last('store.open').resolve();
-        await flush();
-        shell.fake.calls.all('store.get').find((c) => c.args[0] === 'pincode' && !c.settled)!.resolve('2468');
-        await flush();
-      };
-      // Answers every store call waiting at this moment, in order, until none is left.
-      const drain = async () => {
-        for (let waiting = shell.fake.calls.calls.filter((c) => c.name.startsWith('store.') && !c.settled); waiting.length; ) {
-          for (const call of waiting) {
-            const stored = shell.fake.store.data.get(call.args[0] as string);
-            if (call.name === 'store.get' && stored === undefined) call.reject('Key not found');
-            else call.resolve(call.name === 'store.get' ? stored : undefined);
-          }
-          await flush();
-          waiting = shell.fake.calls.calls.filter((c) => c.name.startsWith('store.') && !c.settled);
+    /** Answers every store call waiting at this moment, in order, until none is left. */
+    async function drainStore(): Promise<void> {
+      for (let waiting = shell.fake.calls.calls.filter((c) => c.name.startsWith('store.') && !c.settled); waiting.length; ) {
+        for (const call of waiting) {
+          const stored = shell.fake.store.data.get(call.args[0] as string);
+          if (call.name === 'store.get' && stored === undefined) call.reject('Key not found');
+          else call.resolve(call.name === 'store.get' ? stored : undefined);
         }
-      };
+        await flush();
+        waiting = shell.fake.calls.calls.filter((c) => c.name.startsWith('store.') && !c.settled);
+      }
+    }
+
+    it('entries typed fast against a slow store: none is compared before the one before it is counted', async () => {
+      shell.fake.store.data.set('incorrectPINAttempts', '2');
+      shell.fake.store.manual = true;
       await openScreen();
       await typeText('1111');
-      await answerComparison();
-      await typeText('2222');
-      await answerComparison();
-      await drain();
-      expect(counter()).toBe('2');
-      expect(counterWrites()).toEqual(['1', '2']);
+      // The comparison answers; the count of this third wrong PIN is still being written.
+      shell.fake.calls.next('store.open').resolve();
+      await flush();
+      shell.fake.calls.next('store.get').resolve('2');
+      await flush();
+      shell.fake.calls.next('store.get').resolve('2468');
+      await flush();
+      // No verdict yet: the entry stays, and whatever is typed now is not compared, the right PIN included.
+      expect([field().value, row().classList.contains('shake')]).toEqual(['1111', false]);
+      for (const next of ['2222', '3333', '2468']) {
+        for (let i = 0; i < 4; i++) await press('Backspace', backspace);
+        await typeText(next);
+      }
+      expect(pinReads()).toBe(1);
+      await drainStore();
+      expect(counterWrites()).toEqual(['3']);
+      expect(state()).toBe('unlockingPIN');
+      expect(shell.root.isLoggedIn.value).toBe(false);
+      expect(pinReads()).toBe(1);
+    });
+
+    it.each([
+      ['wrong', '1357', '3', 'unlockingPIN'],
+      ['correct', '2468', '0', 'home'],
+    ])('a %s PIN shows nothing until its counter write has ended, so a restart before that learns nothing', async (_case, entry, written, after) => {
+      shell.fake.store.data.set('incorrectPINAttempts', '2');
+      shell.fake.store.manual = true;
+      await openScreen();
+      await typeText(entry);
+      shell.fake.calls.next('store.open').resolve();
+      await flush();
+      shell.fake.calls.next('store.get').resolve('2');
+      await flush();
+      shell.fake.calls.next('store.get').resolve('2468');
+      await flush();
+      shell.fake.calls.next('store.open').resolve();
+      await flush();
+      // The write is under way: a wrong and a correct PIN look the same.
+      expect(shell.fake.calls.next('store.set').args).toEqual(['incorrectPINAttempts', written]);
+      expect([state(), field().value, row().classList.contains('shake'), shell.root.isLoggedIn.value]).toEqual(['pinLockscreen', entry, false, false]);
+      shell.fake.calls.next('store.set').resolve();
+      await flush();
+      await nextTick();
+      expect(state()).toBe(after);
+    });
+
+    it.each([['3'], ['4'], ['10']])('the counter at %s found by the screen itself: unlockingPIN without comparing', async (stored) => {
+      shell.fake.store.data.set('incorrectPINAttempts', stored);
+      shell.fake.store.manual = true;
+      await openScreen();
+      await typeText('2468');
+      await drainStore();
+      expect(state()).toBe('unlockingPIN');
+      expect(shell.root.isLoggedIn.value).toBe(false);
+      expect(pinReads()).toBe(0);
+      expect(shell.fake.store.writes).toEqual([]);
     });
 
     it.each([
@@ -297,7 +341,7 @@ describe('PIN lock screen', () => {
       expect(state()).toBe('pinLockscreen');
     });
 
-    it('the counter write fails: alert with the store text, no lock', async () => {
+    it('the counter write fails: alert with the store text, no lock, and this visit takes no more entries', async () => {
       shell.fake.store.data.set('incorrectPINAttempts', '2');
       shell.fake.store.writeError = 'Failure in SecureStorage.set()';
       await openScreen();
@@ -305,6 +349,20 @@ describe('PIN lock screen', () => {
       expect(shell.fake.alerts.map((a) => [a.message, a.title])).toEqual([['Failure in SecureStorage.set()', 'Error']]);
       expect(counter()).toBe('2');
       expect(state()).toBe('pinLockscreen');
+      expect(field().disabled).toBe(true);
+      // Typed anyway (the right PIN): not compared, nobody logged in.
+      shell.fake.store.writeError = undefined;
+      const opens = shell.fake.store.namespaces.length;
+      vm.entryComplete('2468');
+      await flush();
+      expect(shell.fake.store.namespaces.length).toBe(opens);
+      expect(shell.root.isLoggedIn.value).toBe(false);
+      // A new visit reads the counter again and compares.
+      wrapper!.unmount();
+      vm.dispose();
+      await openScreen();
+      await typeText('2468');
+      expect(state()).toBe('home');
     });
 
     it('the "0" write fails after a correct PIN: the alert comes on the way home', async () => {
@@ -315,22 +373,26 @@ describe('PIN lock screen', () => {
       expect(shell.fake.alerts.map((a) => a.message)).toEqual(['Failure in SecureStorage.set()']);
     });
 
-    it('the store does not open for the counter: nothing written, nothing shown', async () => {
+    it('the store does not open for the count: its error shows and this visit takes no more entries', async () => {
       shell.fake.store.manual = true;
       await openScreen();
       await typeText('0000');
       shell.fake.calls.next('store.open').resolve();
       await flush();
+      shell.fake.calls.next('store.get').reject('Key [incorrectPINAttempts] not found.');
+      await flush();
       shell.fake.calls.next('store.get').resolve('2468');
       await flush();
+      // The counter was absent: "1" is to be written, but the store does not open for it.
       shell.fake.calls.next('store.open').reject('Device is not secure');
       await flush();
-      // The read failing counts as absent: "1" is to be written, but this store does not open either.
-      shell.fake.calls.next('store.open').reject('Device is not secure');
-      await flush();
+      await nextTick();
       expect(shell.fake.store.writes).toEqual([]);
-      expect(shell.fake.alerts).toEqual([]);
+      expect(shell.fake.alerts.map((a) => [a.message, a.title])).toEqual([['Device is not secure', 'Error']]);
       expect(state()).toBe('pinLockscreen');
+      expect(field().disabled).toBe(true);
+      vm.entryComplete('1111');
+      expect(shell.fake.calls.count('store.open')).toBe(2);
     });
   });
 
@@ -363,7 +425,7 @@ describe('PIN lock screen', () => {
     expect(counter()).toBe('2');
 
     shell.root.router.go('login');
-    const login = new loginContentViewModel();
+    const login = new loginContentViewModel(shell.context());
     login.ready();
     await flush();
     login.unlockWithFingerprint();

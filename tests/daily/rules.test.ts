@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { biometricLook, type Availability, type TouchIdSetting } from '../../src/rules/biometricLook';
 import { Countdown, fullDurationSeconds, secondsText, stepPeriodMs, validityPeriodMs } from '../../src/rules/countdown';
-import { afterWrongPin } from '../../src/rules/attemptCounter';
-import { filterPinInput } from '../../src/rules/pinFilter';
+import { afterWrongPin, isLocked } from '../../src/rules/attemptCounter';
+import { filterPinInput } from '../../src/ui/pinFilter';
 
 describe('biometric area look', () => {
   const FINGER = 'Unlock with your fingerprint';
@@ -61,6 +61,23 @@ describe('failed-attempt counter after a wrong PIN', () => {
     ['', { lock: false, write: '1' }],
   ])('read %s', (read, step) => {
     expect(afterWrongPin(read)).toEqual(step);
+  });
+
+  // Both login screens read the counter with this one rule.
+  it.each([
+    ['3', true],
+    ['4', true],
+    ['12', true],
+    ['2', false],
+    ['0', false],
+    [undefined, false],
+    ['', false],
+    ['three', false],
+    ['-3', false],
+    [' 3', false],
+  ])('counter %s locks: %s', (read, locked) => {
+    expect(isLocked(read)).toBe(locked);
+    expect(afterWrongPin(read).lock).toBe(locked);
   });
 });
 

@@ -1,19 +1,15 @@
 import { computed, ref } from 'vue';
 import { fingerprintClientSecret } from '../../config';
 import { showAlert } from '../../shell/alert';
-import { platform, rootViewModel } from '../../shell/context';
-import { textsOfNow } from '../../shell/i18n';
 import { errorText, log, logError } from '../../shell/log';
-import { ScreenViewModel } from '../../shell/screen';
-import { openStore } from '../../shell/store';
+import { ScreenViewModel, type ScreenContext } from '../../shell/screen';
 import { StoreKeys } from '../../shell/storeKeys';
+import { isLocked } from '../../rules/attemptCounter';
 import { availabilityOf, biometricLook, type Availability, type TouchIdSetting } from '../../rules/biometricLook';
-
-const LOCK_OUT_LIMIT = '3';
 
 /** Login by fingerprint or face, with the link to PIN entry. */
 export default class loginContentViewModel extends ScreenViewModel {
-  readonly t = textsOfNow();
+  readonly t = this.ctx.texts;
   /** Biometric login is allowed until `enableTouchId` has been read as "false". */
   readonly touchIdEnabled = ref(true);
   readonly faceRecogFlag = ref(false);
@@ -23,16 +19,15 @@ export default class loginContentViewModel extends ScreenViewModel {
 
   /** Resolves true when the PIN is locked; nothing else leaves the screen before it has answered. */
   private readonly lockCheck: Promise<boolean>;
-  private moved = false;
 
-  constructor() {
-    super();
+  constructor(context?: ScreenContext) {
+    super(context);
     this.lockCheck = this.checkLock();
     this.requestStoreReview();
   }
 
   override ready(): void {
-    platform().biometrics.isAvailable().then(
+    this.ctx.platform.biometrics.isAvailable().then(
       (kind) => {
         this.faceRecogFlag.value = kind === 'face';
         this.availability.value = availabilityOf(kind);
@@ -41,23 +36,23 @@ export default class loginContentViewModel extends ScreenViewModel {
         this.availability.value = 'none';
       },
     );
-    this.readTouchIdSetting();
+    void this.readTouchIdSetting();
   }
 
   /** A tap before the lock check has answered is held: no prompt over a screen that is about to move to unlockingPIN. */
   unlockWithFingerprint(): void {
     void this.lockCheck.then((locked) => {
-      if (!locked && !this.moved && !this.left) this.promptBiometrics();
+      if (!locked && this.shown) this.promptBiometrics();
     });
   }
 
   usePasscode(): void {
-    this.afterLockCheck(() => rootViewModel().router.go('pinLockscreen'));
+    this.afterLockCheck(() => this.moveTo('pinLockscreen'));
   }
 
   private promptBiometrics(): void {
     if (!this.touchIdEnabled.value) return;
-    const { biometrics } = platform();
+    const { biometrics } = this.ctx.platform;
     biometrics.isAvailable().then(
       () =>
         biometrics.show({ clientId: 'Fingerprint Authentication', clientSecret: fingerprintClientSecret, disableBackup: true }).then(
@@ -68,64 +63,50 @@ export default class loginContentViewModel extends ScreenViewModel {
     );
   }
 
-  private checkLock(): Promise<boolean> {
-    return openStore()
-      .then((store) => store.get(StoreKeys.incorrectPINAttempts))
-      .then(
-        (counter) => counter === LOCK_OUT_LIMIT,
-        (error: unknown) => {
-          logError('Lock check:', errorText(error));
-          return false;
-        },
-      )
-      .then((locked) => {
-        if (locked && !this.moved && !this.scope.ended) {
-          this.moved = true;
-          rootViewModel().router.go('unlockingPIN');
-        }
-        return locked;
-      });
+  private async checkLock(): Promise<boolean> {
+    const read = await this.ctx.storage.read(StoreKeys.incorrectPINAttempts);
+    if (read.kind !== 'value') logError('Lock check:', read.error);
+    const locked = read.kind === 'value' && isLocked(read.value);
+    if (locked) this.moveTo('unlockingPIN');
+    return locked;
   }
 
   /** Holds a move until the lock check has found no lock-out; the screen moves at most once. */
   private afterLockCheck(move: () => void): void {
     void this.lockCheck.then((locked) => {
-      if (locked || this.moved || this.left) return;
-      this.moved = true;
-      move();
+      if (!locked && this.shown) move();
     });
   }
 
   private logIn(): void {
-    const root = rootViewModel();
-    root.isLoggedIn.value = true;
-    root.addFooterBorder();
-    root.router.go('home');
+    this.ctx.root.isLoggedIn.value = true;
+    this.ctx.root.addFooterBorder();
+    this.moveTo('home');
   }
 
-  private readTouchIdSetting(): void {
-    openStore().then(
-      (store) =>
-        store.get(StoreKeys.enableTouchId).then(
-          (value) => {
-            if (value === 'false') this.touchIdEnabled.value = false;
-            this.touchIdSetting.value = value === 'false' ? 'disabled' : 'enabled';
-          },
-          () => {
-            this.touchIdSetting.value = 'enabled';
-            store.set(StoreKeys.enableTouchId, 'true').catch((error: unknown) => void showAlert(errorText(error), 'Error'));
-          },
-        ),
-      (error: unknown) => {
-        logError('enableTouchId:', errorText(error));
-        this.touchIdSetting.value = 'enabled';
-      },
-    );
+  private async readTouchIdSetting(): Promise<void> {
+    let session;
+    try {
+      session = await this.ctx.storage.open();
+    } catch (error) {
+      logError('enableTouchId:', errorText(error));
+      this.touchIdSetting.value = 'enabled';
+      return;
+    }
+    const read = await session.read(StoreKeys.enableTouchId);
+    if (read.kind === 'value') {
+      if (read.value === 'false') this.touchIdEnabled.value = false;
+      this.touchIdSetting.value = read.value === 'false' ? 'disabled' : 'enabled';
+      return;
+    }
+    this.touchIdSetting.value = 'enabled';
+    const written = await session.write(StoreKeys.enableTouchId, 'true');
+    if (!written.ok) void showAlert(written.error, 'Error');
   }
 
   // Asked on every visit, also one that the lock check sends on.
   private requestStoreReview(): void {
-    const { storeReview } = platform();
+    const { storeReview } = this.ctx.platform;
     storeReview.requestReview().catch(() =>
       storeReview.openStorePage().catch((error: unknown) => log('Store page not opened:', errorText(error))),
     );

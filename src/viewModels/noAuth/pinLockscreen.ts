@@ -1,164 +1,129 @@
 import { computed, ref } from 'vue';
 import { showAlert } from '../../shell/alert';
-import { rootViewModel } from '../../shell/context';
 import { errorText, logError } from '../../shell/log';
 import { ScreenViewModel } from '../../shell/screen';
-import type { StateId } from '../../shell/states';
-import { openStore } from '../../shell/store';
+import type { StoreSession } from '../../shell/storage';
 import { StoreKeys } from '../../shell/storeKeys';
-import { afterWrongPin, LOCKED_COUNT } from '../../rules/attemptCounter';
-import { filterPinInput, PIN_LENGTH, type FieldState } from '../../rules/pinFilter';
+import { PinEntry } from '../../ui/pinEntry';
+import { afterWrongPin, isLocked, LOCKED_COUNT } from '../../rules/attemptCounter';
 
 const SHAKE_MS = 500;
-export const PIN_FIELD_ID = 'security_code';
 
-/** Login by the 4-digit PIN, and the failed-attempt counter that locks it. */
+/** What the counter read gave: a count (or none yet), or a store that failed. */
+type CounterRead = { ok: true; value: string | undefined } | { ok: false; error: string };
+
+/**
+ * Login by the 4-digit PIN, and the failed-attempt counter that locks it. Each comparison reads the
+ * counter first, and a wrong PIN is counted before its verdict shows or another entry is compared.
+ */
 export default class pinLockscreenViewModel extends ScreenViewModel {
-  readonly router = rootViewModel().router;
+  readonly router = this.ctx.root.router;
   readonly showPINText = ref('Show PIN');
   readonly masked = ref(true);
   readonly passIcon = computed(() => (this.masked.value ? 'css/images/show.png' : 'css/images/hide.png'));
-  /** How many boxes are filled, as of the last key release. */
-  readonly filledBoxes = ref(0);
+  readonly entry = new PinEntry();
   readonly shaking = ref(false);
 
-  private field: HTMLInputElement | undefined;
-  private noted: FieldState | undefined;
-  private comparing = false;
-  private releaseHandled = false;
-  private counterUpdate: Promise<void> = Promise.resolve();
-  private moved = false;
+  /** From an entry's comparison until its count is written: no other entry is compared meanwhile. */
+  private busy = false;
+  /** A wrong PIN could not be counted: this visit takes no more entries. */
+  private stopped = false;
   private stopShake: (() => void) | undefined;
-
-  override ready(): void {
-    const field = document.getElementById(PIN_FIELD_ID);
-    if (!(field instanceof HTMLInputElement)) return;
-    this.field = field;
-    // Soft keyboards may send no usable key events, so the note is also taken before each input.
-    this.listen(field, 'keydown', () => {
-      // A new press: whether its release still has to run depends on this press alone.
-      this.releaseHandled = false;
-      this.noteField();
-    });
-    this.listen(field, 'beforeinput', () => this.noteField());
-    // A change is handled at its input event; the key's release then does nothing more, so each press runs it once.
-    this.listen(field, 'input', () => {
-      this.filterField();
-      this.afterKeyRelease();
-      this.releaseHandled = true;
-    });
-    this.listen(field, 'keyup', () => {
-      if (!this.releaseHandled) this.afterKeyRelease();
-      this.releaseHandled = false;
-    });
-    field.focus();
-  }
 
   showPassword(): void {
     this.masked.value = !this.masked.value;
     this.showPINText.value = this.masked.value ? 'Show PIN' : 'Hide PIN';
   }
 
-  loginClick(entry: string): void {
-    if (this.moved) return;
-    this.comparing = true;
-    openStore()
-      .then((store) => store.get(StoreKeys.pincode))
-      .then(
-        (stored) => {
-          this.comparing = false;
-          if (stored === entry) this.acceptPin();
-          else this.refusePin();
-        },
-        (error: unknown) => {
-          // The entry stays for the next key release to test again; nothing is counted.
-          this.comparing = false;
-          void showAlert(`Error: ${errorText(error)}`, 'Error');
-        },
-      );
+  /** The field holds four digits after a key release: compared unless one is under way. */
+  entryComplete(entry: string): void {
+    if (this.busy || this.stopped || !this.shown) return;
+    void this.loginClick(entry);
   }
 
-  /** Updates run one after another, so that each wrong entry adds exactly one. */
-  incrementIncorrectPIN(): Promise<void> {
-    this.counterUpdate = this.counterUpdate.then(() =>
-      openStore()
-        .then((store) => store.get(StoreKeys.incorrectPINAttempts))
-        .then(
-          (read) => afterWrongPin(read),
-          (error: unknown) => {
-            logError('incorrectPINAttempts:', errorText(error));
-            return afterWrongPin(undefined);
-          },
-        )
-        .then((step) => {
-          if (!step.lock) return this.setIncorrectPin(step.write);
-          this.goTo('unlockingPIN');
-          return undefined;
-        }),
-    );
-    return this.counterUpdate;
+  /** Compares the entry with the stored PIN and carries out the verdict; resolves once all of it is done. */
+  async loginClick(entry: string): Promise<void> {
+    this.busy = true;
+    try {
+      let session: StoreSession;
+      try {
+        session = await this.ctx.storage.open();
+      } catch (error) {
+        return this.untested(error);
+      }
+      const counter = await this.readCounter(session);
+      if (counter.ok && isLocked(counter.value)) {
+        // Locked already (by another screen or an earlier run): no comparison at all.
+        this.moveTo('unlockingPIN');
+        return;
+      }
+      const stored = await session.read(StoreKeys.pincode);
+      if (stored.kind !== 'value') return this.untested(stored.error);
+      if (stored.value === entry) await this.acceptPin();
+      else await this.refusePin(counter.ok ? counter.value : undefined);
+    } finally {
+      this.busy = false;
+    }
   }
 
-  /** Resolves once the write has ended, whether or not it succeeded. */
-  setIncorrectPin(value: string): Promise<void> {
-    return openStore().then(
-      (store) =>
-        store.set(StoreKeys.incorrectPINAttempts, value).then(
-          () => {
-            if (value === LOCKED_COUNT) this.goTo('unlockingPIN');
-          },
-          (error: unknown) => void showAlert(errorText(error), 'Error'),
-        ),
-      (error: unknown) => logError('incorrectPINAttempts not written:', errorText(error)),
-    );
+  /** Counts a wrong PIN; resolves true once the count is written, false when it could not be (the error shown). */
+  async incrementIncorrectPIN(read: string | undefined): Promise<boolean> {
+    const step = afterWrongPin(read);
+    if (step.lock) {
+      this.moveTo('unlockingPIN');
+      return true;
+    }
+    return this.setIncorrectPin(step.write);
   }
 
-  private acceptPin(): void {
-    if (this.moved || this.left) return;
-    void this.setIncorrectPin('0');
-    rootViewModel().isLoggedIn.value = true;
+  /** Writes the counter; after "3" goes to `unlockingPIN`. Resolves whether the write succeeded. */
+  async setIncorrectPin(value: string): Promise<boolean> {
+    const written = await this.ctx.storage.write(StoreKeys.incorrectPINAttempts, value);
+    if (!written.ok) {
+      void showAlert(written.error, 'Error');
+      return false;
+    }
+    if (value === LOCKED_COUNT) this.moveTo('unlockingPIN');
+    return true;
+  }
+
+  private async readCounter(session: StoreSession): Promise<CounterRead> {
+    const read = await session.read(StoreKeys.incorrectPINAttempts);
+    if (read.kind === 'value') return { ok: true, value: read.value };
+    // Absent until the first wrong PIN; a refused read counts the same.
+    logError('incorrectPINAttempts:', read.error);
+    return { ok: true, value: undefined };
+  }
+
+  /** The store failed before the entry could be compared: it stays in the field, nothing is counted. */
+  private untested(error: unknown): void {
+    if (this.shown) void showAlert(`Error: ${errorText(error)}`, 'Error');
+  }
+
+  private async acceptPin(): Promise<void> {
+    // A screen left during the comparison logs nobody in and resets nothing.
+    if (!this.shown) return;
+    // Waited for, so that a correct and a wrong PIN take the same store steps before anything shows.
+    await this.setIncorrectPin('0');
+    if (!this.shown) return;
+    this.ctx.root.isLoggedIn.value = true;
     this.ctx.root.addFooterBorder();
-    this.goTo('home');
+    this.moveTo('home');
   }
 
-  private refusePin(): void {
-    if (this.field) this.field.value = '';
-    this.filledBoxes.value = 0;
+  /** The count comes first, also for a screen already left; the verdict shows only once it is written. */
+  private async refusePin(read: string | undefined): Promise<void> {
+    const counted = await this.incrementIncorrectPIN(read);
+    if (!counted) {
+      this.stopped = true;
+      this.entry.disabled.value = true;
+    }
+    if (this.scope.ended) return;
+    this.entry.clear();
     this.stopShake?.();
     this.shaking.value = true;
     this.stopShake = this.scope.setTimeout(() => {
       this.shaking.value = false;
     }, SHAKE_MS);
-    void this.incrementIncorrectPIN();
-  }
-
-  private noteField(): void {
-    if (this.field) this.noted = { value: this.field.value, caret: this.field.selectionEnd ?? this.field.value.length };
-  }
-
-  private filterField(): void {
-    const field = this.field;
-    if (!field) return;
-    const next = filterPinInput(this.noted, field.value);
-    if (field.value !== next.value) field.value = next.value;
-    field.setSelectionRange(next.caret, next.caret);
-  }
-
-  /** Fills the boxes and compares a complete entry once; releases during a comparison start none. */
-  private afterKeyRelease(): void {
-    const entry = this.field?.value ?? '';
-    this.filledBoxes.value = Math.min(entry.length, PIN_LENGTH);
-    if (entry.length === PIN_LENGTH && !this.comparing) this.loginClick(entry);
-  }
-
-  private goTo(state: StateId): void {
-    if (this.moved || this.left) return;
-    this.moved = true;
-    this.router.go(state);
-  }
-
-  private listen<K extends keyof HTMLElementEventMap>(field: HTMLInputElement, type: K, handler: () => void): void {
-    field.addEventListener(type, handler);
-    this.scope.add(() => field.removeEventListener(type, handler));
   }
 }
