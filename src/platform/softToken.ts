@@ -46,8 +46,8 @@ export interface SoftTokenPort {
   qrCodeActivation(args: { qrCode: string; securityCode: string; deviceId: string }): Promise<ActivationResult>;
   manualInputActivation(args: { serialNumber: string; activationCode: string; deviceId: string }): Promise<ActivationResult>;
   generateUnlockChallenge(arg: ''): Promise<string>;
-  /** "true" when the response is accepted; any other text refuses it. */
-  validateUnlockResponse(args: { challenge: string; response: string }): Promise<string>;
+  /** "true" when the response is accepted; any other text refuses it. `challenge` is left out when none has arrived. */
+  validateUnlockResponse(args: { challenge?: string; response: string }): Promise<string>;
   getOTP(arg: ''): Promise<OtpResult>;
   /** `deviceIdChanged` is the stored `newDeviceId` text: "true" or "false". */
   registerOnline(args: { deviceId: string; deviceIdChanged: string }): Promise<unknown>;

@@ -1,0 +1,75 @@
+import { ref } from 'vue';
+import { showAlert, showPlainAlert } from '../../shell/alert';
+import { errorText } from '../../shell/log';
+import { ScreenViewModel, type ScreenContext } from '../../shell/screen';
+import { StoreKeys } from '../../shell/storeKeys';
+import { ValidatedField, ValidationGroup } from '../../ui/validation';
+
+/** The system's own text for a refused response, kept as it stands. */
+export const REFUSED_RESPONSE_TEXT = 'Error on reseting the code';
+
+/**
+ * Lifts the lock of three wrong PINs: shows the library's challenge, sends the response the user
+ * obtained from the bank, and on its acceptance resets the counter and leads to a new PIN.
+ * Neither the challenge nor the response is ever logged or stored.
+ */
+export default class unlockingPINViewModel extends ScreenViewModel {
+  readonly t = this.ctx.texts;
+  readonly router = this.ctx.root.router;
+  /** The challenge as the library gave it; undefined until it has answered. */
+  readonly unlockChallengeCode = ref<string | undefined>(undefined);
+  readonly response = new ValidatedField({ required: true });
+  /** The response as typed. */
+  readonly unlockChallengeResponse = this.response.text;
+  readonly group = new ValidationGroup('trackerGroupUnlockingPIN', [this.response]);
+  /** The fields take their text style once the view is in the page. */
+  readonly styled = ref(false);
+  private validating = false;
+
+  constructor(context?: ScreenContext) {
+    super(context);
+    // A new challenge on every visit; none is carried over.
+    this.ctx.platform.softToken.generateUnlockChallenge('').then(
+      this.whileShown((challenge: string) => {
+        this.unlockChallengeCode.value = challenge;
+      }),
+      this.whileShown((error: unknown) => void showAlert(errorText(error), 'Error')),
+    );
+  }
+
+  override ready(): void {
+    this.styled.value = true;
+  }
+
+  /** The Unlock button. A press while a validation is under way is ignored. */
+  async unlockPin(): Promise<void> {
+    if (this.validating || !this.shown || !this.group.check()) return;
+    this.validating = true;
+    try {
+      await this.validate(this.unlockChallengeCode.value, this.response.value.value);
+    } finally {
+      this.validating = false;
+    }
+  }
+
+  private async validate(challenge: string | undefined, response: string): Promise<void> {
+    let answer: string;
+    try {
+      answer = await this.ctx.platform.softToken.validateUnlockResponse(challenge === undefined ? { response } : { challenge, response });
+    } catch (error) {
+      if (this.shown) void showAlert(errorText(error), 'Error');
+      return;
+    }
+    if (!this.shown) return;
+    if (answer !== 'true') {
+      showPlainAlert(REFUSED_RESPONSE_TEXT);
+      return;
+    }
+    const written = await this.ctx.storage.write(StoreKeys.incorrectPINAttempts, '0');
+    if (!written.ok) {
+      if (this.shown) showPlainAlert(written.error);
+      return;
+    }
+    this.moveTo('createPIN');
+  }
+}
