@@ -10,7 +10,7 @@ import { detectOperatingSystem, type OperatingSystem } from './operatingSystem';
 import { pageLanguage, setPageLanguage } from './page';
 import { PageState } from './pageState';
 import { getTokenForPushNotifications, listenForNotification, listenForRefreshedToken, startPushRegistration } from './push';
-import { Router, type RouterAddress } from './router';
+import { mayFollowPageHistory, Router, type RouterAddress } from './router';
 import { savePINWithSecureStorage } from './savePin';
 import type { ModuleConfig, ScreenContext, ScreenViewModel } from './screen';
 import { followRouter } from './screenLoading';
@@ -40,7 +40,7 @@ export class AppController {
     address: RouterAddress,
     private readonly modules: ModuleSource,
   ) {
-    this.router = new Router(address);
+    this.router = new Router(address, (from, to) => mayFollowPageHistory(from, to, this.isLoggedIn.value));
     this.storage = new AppStorage(platform.secureStore);
     this.alerts = new Alerts(platform.dialogs);
     this.operatingSystem.value = this.getMobileOperatingSystem();

@@ -6,7 +6,28 @@ import { DEFAULT_STATE, isStateId, moduleNameOf, type StateId } from './states';
 export interface RouterAddress {
   read(): string;
   push(state: StateId): void;
+  /** Names the state in place of the current entry, adding none. */
+  replace(state: StateId): void;
   onPop(listener: (state: string) => void): void;
+}
+
+/** Whether a move in the page's history from one state to another may be followed (the login flag as it is now). */
+export type PageHistoryRule = (from: StateId | undefined, to: StateId) => boolean;
+
+// Screens that only a logged-in user sees; settings also serves a logged-out one.
+function needsLogin(state: StateId): boolean {
+  return !moduleNameOf(state).startsWith('noAuth/') && state !== 'settings';
+}
+
+/**
+ * The page's history is no way around the lock: a logged-out user never leaves `unlockingPIN` by it and
+ * never reaches a logged-in screen by it, and no one reaches `createPIN` by it (a PIN is chosen only
+ * straight after an activation or an unlock).
+ */
+export function mayFollowPageHistory(from: StateId | undefined, to: StateId, isLoggedIn: boolean): boolean {
+  if (to === 'createPIN') return false;
+  if (isLoggedIn) return true;
+  return from !== 'unlockingPIN' && !needsLogin(to);
 }
 
 export class Router {
@@ -18,13 +39,20 @@ export class Router {
   /** Each move appends the state being left, so the last entry names where the current screen was entered from. */
   readonly navHistory: StateId[] = [];
 
-  constructor(private readonly address: RouterAddress) {}
+  constructor(
+    private readonly address: RouterAddress,
+    private readonly mayFollow: PageHistoryRule = () => true,
+  ) {}
 
-  /** Takes the state that the address names, or the default state. */
-  sync(): Promise<void> {
+  /**
+   * The first sync. Whatever state the address names, the app starts at the entry decision (`start`
+   * is for tests that place a screen); an address that names no known state fails the start.
+   */
+  sync(start: StateId = DEFAULT_STATE): Promise<void> {
     const named = this.address.read();
     if (named && !isStateId(named)) return Promise.reject(new Error(`Unknown state "${named}"`));
-    this.current.value = named ? (named as StateId) : DEFAULT_STATE;
+    this.current.value = start;
+    if (named && named !== start) this.address.replace(start);
     this.address.onPop((state) => this.followPageHistory(state));
     return Promise.resolve();
   }
@@ -41,7 +69,14 @@ export class Router {
 
   private followPageHistory(named: string): void {
     const state = named && isStateId(named) ? named : DEFAULT_STATE;
-    if (state === this.current.value) return;
+    const shown = this.current.value;
+    if (state === shown) return;
+    if (shown && !this.mayFollow(shown, state)) {
+      log('page history to', state, 'refused on', shown);
+      // The address names the screen that stays.
+      this.address.push(shown);
+      return;
+    }
     log('page history back to', state);
     const at = this.navHistory.lastIndexOf(state);
     if (at >= 0) this.navHistory.length = at;
@@ -53,5 +88,6 @@ export class Router {
 export const pageAddress: RouterAddress = {
   read: () => decodeURIComponent(window.location.hash.replace(/^#/, '')),
   push: (state) => window.history.pushState(null, '', `#${state}`),
+  replace: (state) => window.history.replaceState(null, '', `#${state}`),
   onPop: (listener) => window.addEventListener('popstate', () => listener(pageAddress.read())),
 };

@@ -24,6 +24,10 @@ export class MemoryAddress implements RouterAddress {
     this.entries.push(state);
   }
 
+  replace(state: StateId): void {
+    this.entries[this.entries.length - 1] = state;
+  }
+
   onPop(listener: (state: string) => void): void {
     this.listener = listener;
   }
@@ -60,7 +64,7 @@ export async function makeTestShell(state: StateId = 'entryPage', fake: FakePlat
   installContext(fake.platform);
   const root = new AppController(fake.platform, address, blankModules);
   installContext(fake.platform, root);
-  await root.router.sync();
+  await root.router.sync(state);
   return { fake, root, address, context: (previous) => root.screenContext(previous) };
 }
 

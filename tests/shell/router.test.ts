@@ -1,16 +1,24 @@
-import { describe, expect, it } from 'vitest';
-import { Router } from '../../src/shell/router';
-import { MemoryAddress } from '../fakes/testShell';
+import { describe, expect, it, vi } from 'vitest';
+import { mayFollowPageHistory, Router } from '../../src/shell/router';
+import { startApp } from '../../src/shell/startup';
+import type { StateId } from '../../src/shell/states';
+import { flush } from '../fakes/callLog';
+import { createFakePlatform } from '../fakes/fakePlatform';
+import { blankModules, makeTestShell, MemoryAddress } from '../fakes/testShell';
 
 describe('router', () => {
-  it('starts at the state the address names, or entryPage', async () => {
-    const named = new Router(new MemoryAddress('settings'));
-    await named.sync();
-    expect(named.stateId.value).toBe('settings');
-    const unnamed = new Router(new MemoryAddress(''));
-    await unnamed.sync();
-    expect(unnamed.stateId.value).toBe('entryPage');
-    expect(unnamed.moduleName.value).toBe('noAuth/entryPage');
+  it.each([
+    ['settings', 'entryPage'],
+    ['otpGenerator', 'entryPage'],
+    ['unlockingPIN', 'entryPage'],
+    ['', ''],
+  ])('starts at the entry decision whatever the address names (%s); the address then names what is shown', async (named, addressAfter) => {
+    const address = new MemoryAddress(named);
+    const router = new Router(address);
+    await router.sync();
+    expect(router.stateId.value).toBe('entryPage');
+    expect(router.moduleName.value).toBe('noAuth/entryPage');
+    expect(address.entries).toEqual([addressAfter]);
   });
 
   it('fails its first sync on an address that names no state', async () => {
@@ -42,5 +50,68 @@ describe('router', () => {
     expect(router.stateId.value).toBe('home');
     expect(router.navHistory).toEqual(['entryPage', 'login']);
     expect(router.payload).toEqual({ kept: true });
+  });
+
+  it('an address naming a logged-in screen at start while logged out shows the entry decision', async () => {
+    const fake = createFakePlatform();
+    fake.phoneBuild = false;
+    const root = startApp(fake.platform, new MemoryAddress('otpGenerator'), blankModules, vi.fn());
+    await flush();
+    expect(root.router.stateId.value).toBe('entryPage');
+    expect(root.isLoggedIn.value).toBe(false);
+  });
+});
+
+describe('page history and the lock', () => {
+  it.each<[StateId, StateId, boolean, boolean]>([
+    // from, to, logged in, followed
+    ['unlockingPIN', 'pinLockscreen', false, false],
+    ['unlockingPIN', 'login', false, false],
+    ['unlockingPIN', 'entryPage', false, false],
+    ['unlockingPIN', 'settings', false, false],
+    ['login', 'home', false, false],
+    ['login', 'otpGenerator', false, false],
+    ['settings', 'transactions', false, false],
+    ['settings', 'changePIN', false, false],
+    ['settings', 'confirmPendingTransaction', false, false],
+    ['login', 'createPIN', false, false],
+    ['settings', 'createPIN', true, false],
+    ['settings', 'unlockingPIN', false, true],
+    ['settings', 'login', false, true],
+    ['login', 'entryPage', false, true],
+    ['pinLockscreen', 'login', false, true],
+    ['login', 'settings', false, true],
+    ['otpGenerator', 'home', true, true],
+    ['transactions', 'otpGenerator', true, true],
+  ])('%s back to %s (logged in: %s): followed %s', (from, to, loggedIn, followed) => {
+    expect(mayFollowPageHistory(from, to, loggedIn)).toBe(followed);
+  });
+
+  it('a back from unlockingPIN before login stays there, every time, and the address names it again', async () => {
+    const shell = await makeTestShell('login');
+    shell.root.router.go('pinLockscreen');
+    shell.root.router.go('unlockingPIN');
+    shell.address.back();
+    expect(shell.root.router.stateId.value).toBe('unlockingPIN');
+    expect(shell.address.read()).toBe('unlockingPIN');
+    shell.address.back();
+    expect(shell.root.router.stateId.value).toBe('unlockingPIN');
+    expect(shell.root.router.navHistory).toEqual(['login', 'pinLockscreen']);
+  });
+
+  it('after log out a back never shows a logged-in screen; while logged in it does', async () => {
+    const shell = await makeTestShell('login');
+    shell.root.isLoggedIn.value = true;
+    shell.root.router.go('home');
+    shell.root.router.go('otpGenerator');
+    shell.root.router.go('transactions');
+    shell.address.back();
+    expect(shell.root.router.stateId.value).toBe('otpGenerator');
+    shell.root.router.go('settings');
+    // Log out in settings.
+    shell.root.isLoggedIn.value = false;
+    shell.address.back();
+    expect(shell.root.router.stateId.value).toBe('settings');
+    expect(shell.address.read()).toBe('settings');
   });
 });
