@@ -8,8 +8,11 @@ export type AlertTitle = 'Error' | 'Info' | '';
 export class Alerts {
   constructor(private readonly dialogs: DialogsPort) {}
 
-  /** A message in the native dialog with one "OK" button; where it is missing, the plain alert shows the message alone. */
-  show(message: string, title: AlertTitle): Promise<void> {
+  /**
+   * A message in the native dialog with one "OK" button; where it is missing, the plain alert shows the message alone.
+   * The title is "Error", "Info" or "", or, for the token reset's outcome, a text of the page language.
+   */
+  show(message: string, title: AlertTitle | string): Promise<void> {
     if (this.dialogs.nativeAlert) {
       return this.dialogs.nativeAlert(message, title, 'OK').catch((error: unknown) => logError('alert failed', error));
     }

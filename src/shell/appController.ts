@@ -109,10 +109,13 @@ export class AppController {
   setLanguage(language: string): void {
     log('setLanguage:', language);
     setPageLanguage(language);
-    switchLocale(language).then(
-      () => this.relabelFooter(language),
-      (error: unknown) => logError('Texts could not be loaded:', errorText(error)),
-    );
+    this.switchLanguage(language).catch((error: unknown) => logError('Texts could not be loaded:', errorText(error)));
+  }
+
+  /** Switches the translation table; resolves once its texts are loaded and the footer carries their labels. */
+  async switchLanguage(language: string): Promise<void> {
+    await switchLocale(language);
+    this.relabelFooter(language);
   }
 
   private relabelFooter(language: string): void {

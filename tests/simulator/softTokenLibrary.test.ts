@@ -202,4 +202,15 @@ describe('faults', () => {
     await expect(port.getOTP('')).resolves.toHaveProperty('OTP_VALIDITY_PERIOD', 30000);
     expect(recorder.calls.map((call) => call.operation)).toEqual(['getOTP', 'getOTP']);
   });
+
+  it('answer another success text once, after the library did its work', async () => {
+    const faults = new Faults();
+    const library = await activated();
+    const port = instrumentSoftToken(library, faults, new Recorder());
+    faults.set('deleteToken', { kind: 'answer', text: 'Token partially reset' });
+    await expect(port.deleteToken('')).resolves.toBe('Token partially reset');
+    expect(library.tokenSerial()).toBeNull();
+    // Without a token the library's own refusal still comes through, and the answer was used up.
+    await expect(port.deleteToken('')).rejects.toBe(SoftTokenTexts.tokenNotActivated);
+  });
 });

@@ -68,6 +68,8 @@ export interface SimulatorApi {
   failNext(operation: SoftTokenOperation, errorText: string): void;
   /** The next call of the operation never answers. */
   hangNext(operation: SoftTokenOperation): void;
+  /** The next `deleteToken` deletes the token as usual but answers this text instead of the success text. */
+  answerNextDeleteToken(text: string): void;
 
   alerts(): RecordedAlert[];
   /** Dismisses the alert on screen (a plain alert before a native one); false when none is shown. */
@@ -133,6 +135,7 @@ export function createControlApi(parts: ApiParts): SimulatorApi {
     currentUnlockResponse: library.currentUnlockResponse,
     failNext: (operation, errorText) => changed(faults.set(operation, { kind: 'fail', errorText })),
     hangNext: (operation) => changed(faults.set(operation, { kind: 'hang' })),
+    answerNextDeleteToken: (text) => changed(faults.set('deleteToken', { kind: 'answer', text })),
     alerts: () => recorder.alerts.map((alert) => ({ ...alert })),
     dismissAlert: parts.dismissAlert,
     logs: () => recorder.logs.map((line) => ({ ...line })),

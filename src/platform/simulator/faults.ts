@@ -1,4 +1,5 @@
-// One-shot faults for soft-token operations: the next call fails with a text or never answers.
+// One-shot faults for soft-token operations: the next call fails with a text, never answers, or does its work
+// and answers another text.
 import type { SoftTokenPort } from '../softToken';
 import type { Recorder } from './recorder';
 
@@ -21,7 +22,7 @@ export const SOFT_TOKEN_OPERATIONS: readonly SoftTokenOperation[] = [
   'deleteToken',
 ];
 
-export type Fault = { kind: 'fail'; errorText: string } | { kind: 'hang' };
+export type Fault = { kind: 'fail'; errorText: string } | { kind: 'hang' } | { kind: 'answer'; text: string };
 
 export class Faults {
   private readonly next = new Map<SoftTokenOperation, Fault>();
@@ -52,7 +53,9 @@ export function instrumentSoftToken(library: SoftTokenPort, faults: Faults, reco
       const fault = faults.take(operation);
       if (fault?.kind === 'fail') return Promise.reject(fault.errorText);
       if (fault?.kind === 'hang') return new Promise<never>(() => undefined);
-      const answer = real(arg);
+      const work = real(arg);
+      // The library did its work but answers on its success path with another text.
+      const answer = fault?.kind === 'answer' ? work.then(() => fault.text) : work;
       void answer.then(
         () => recorder.changed(),
         () => recorder.changed(),

@@ -13,6 +13,7 @@ export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) =
   const tokenInput = el('input', { id: 'sim-push-token-input', type: 'text', value: 'sim-fcm-token-0002' });
   const faultOperation = el('select', { id: 'sim-fault-operation' }, ...SOFT_TOKEN_OPERATIONS.map((name) => el('option', { value: name }, name)));
   const faultText = el('input', { id: 'sim-fault-text', type: 'text', value: 'Simulated library error' });
+  const deleteAnswer = el('input', { id: 'sim-delete-answer-text', type: 'text', value: 'Token partially reset' });
   const settings = settingControls(api);
 
   const panel = el(
@@ -67,6 +68,12 @@ export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) =
         faultText,
         button('Fail', () => api.failNext(faultOperation.value as SoftTokenOperation, faultText.value), 'sim-fail-next'),
         button('Hang', () => api.hangNext(faultOperation.value as SoftTokenOperation), 'sim-hang-next'),
+      ),
+      el(
+        'div',
+        { class: 'sim-row' },
+        deleteAnswer,
+        button('Next deleteToken answers', () => api.answerNextDeleteToken(deleteAnswer.value), 'sim-delete-answer-next'),
       ),
     ),
     records,

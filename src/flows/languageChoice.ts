@@ -1,0 +1,49 @@
+// The language dialog's selection and its save: the page, the store and the translation table.
+import { ref } from 'vue';
+import { log, logError } from '../shell/log';
+import { setPageLanguage } from '../shell/page';
+import type { ScreenContext } from '../shell/screen';
+import { StoreKeys } from '../shell/storeKeys';
+
+export class LanguageChoice {
+  /** The dialog's selection, "ro" or "en", bound both ways to its radio set. */
+  readonly currentLanguage = ref('en');
+  /** The phone's language counts only until the stored value or the user has chosen. */
+  private chosen = false;
+
+  constructor(private readonly ctx: ScreenContext) {
+    ctx.platform.device.preferredLanguage().then(
+      (phoneLanguage) => {
+        // Case-sensitive, as the phone reports it ("ro", "ro-RO").
+        if (!this.chosen && typeof phoneLanguage === 'string' && phoneLanguage.includes('ro')) this.currentLanguage.value = 'ro';
+      },
+      () => undefined,
+    );
+    void ctx.storage.read(StoreKeys.language).then((read) => {
+      if (read.kind !== 'value') {
+        logError('language not read: ' + read.error);
+        return;
+      }
+      // It moves the selection also when it lands after the dialog was opened.
+      this.chosen = true;
+      this.currentLanguage.value = read.value;
+    });
+  }
+
+  choose(language: string): void {
+    this.chosen = true;
+    this.currentLanguage.value = language;
+  }
+
+  /** Starts every step of a save at once; resolves once the new texts are loaded and the footer carries them. */
+  save(): Promise<void> {
+    const language = this.currentLanguage.value;
+    log('Change language > ' + language);
+    setPageLanguage(language);
+    // A failure to open or to write has been logged by the store module.
+    void this.ctx.storage.write(StoreKeys.language, language).then((written) => {
+      if (written.ok) log('Language Set Successfully');
+    });
+    return this.ctx.root.switchLanguage(language);
+  }
+}

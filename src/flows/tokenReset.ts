@@ -1,0 +1,57 @@
+// Token reset: empty what the app keeps about the token and its user, and ask the library to delete the token.
+import type { DialogsPort } from '../platform/dialogs';
+import type { SoftTokenPort } from '../platform/softToken';
+import { errorText, log, logError } from '../shell/log';
+import type { AppStorage, StoreSession } from '../shell/storage';
+import { StoreKeys, type StoreKey } from '../shell/storeKeys';
+
+interface ResetWrite {
+  key: StoreKey;
+  value: string;
+  written: string;
+  /** The serial number and the counter tell the user of a failure; the others only log it. */
+  failureShown: boolean;
+}
+
+// Issued in this order, none waiting for the one before.
+const RESET_WRITES: readonly ResetWrite[] = [
+  { key: StoreKeys.serialNumber, value: '', written: 'Serial Number reseted', failureShown: true },
+  { key: StoreKeys.incorrectPINAttempts, value: '0', written: 'Incorrect pin attempts reseted', failureShown: true },
+  { key: StoreKeys.pincode, value: 'undefined', written: 'pin deleted', failureShown: false },
+  { key: StoreKeys.transactionHistory, value: '[]', written: 'transactionHistory reseted', failureShown: false },
+];
+
+/** The library's answer to the deletion: its success text, or its error text. */
+export type DeletionAnswer = { deleted: true; text: string } | { deleted: false; error: string };
+
+export interface TokenReset {
+  deletion: Promise<DeletionAnswer>;
+  /** Settles once every write has answered (at once when the store did not open). */
+  writesEnded: Promise<void>;
+}
+
+export interface TokenResetPorts {
+  storage: AppStorage;
+  softToken: SoftTokenPort;
+  dialogs: DialogsPort;
+}
+
+/** Asks the store to open and, right after, the library to delete the token; the writes follow the open. */
+export function startTokenReset({ storage, softToken, dialogs }: TokenResetPorts): TokenReset {
+  const opened = storage.open();
+  const deletion = softToken.deleteToken('').then(
+    (text): DeletionAnswer => ({ deleted: true, text: String(text) }),
+    (error: unknown): DeletionAnswer => ({ deleted: false, error: errorText(error) }),
+  );
+  const writesEnded = opened.then(
+    (session) => Promise.all(RESET_WRITES.map((write) => issue(session, write, dialogs))).then(() => undefined),
+    (error: unknown) => logError('Token reset: the store did not open:', errorText(error)),
+  );
+  return { deletion, writesEnded };
+}
+
+async function issue(session: StoreSession, { key, value, written, failureShown }: ResetWrite, dialogs: DialogsPort): Promise<void> {
+  const result = await session.write(key, value);
+  if (result.ok) log(written);
+  else if (failureShown) dialogs.plainAlert(result.error);
+}

@@ -1,0 +1,186 @@
+import { computed, reactive, ref } from 'vue';
+import { supportUrl } from '../config';
+import { LanguageChoice } from '../flows/languageChoice';
+import { startTokenReset, type DeletionAnswer } from '../flows/tokenReset';
+import { SoftTokenTexts } from '../platform/softToken';
+import type { TranslationKey } from '../resources/keys';
+import { availabilityAnswerOf, biometricRows, type AvailabilityAnswer } from '../rules/biometricRows';
+import { displaySerialNumber } from '../rules/serialNumberDisplay';
+import { alertOn } from '../shell/alert';
+import { translate } from '../shell/i18n';
+import { errorText, log, logError } from '../shell/log';
+import { ScreenViewModel } from '../shell/screen';
+import type { StoreRead, StoreSession } from '../shell/storage';
+import { StoreKeys } from '../shell/storeKeys';
+
+// The screen's texts that a language save relabels, by element id; the header is not among them.
+const RELABELLED = {
+  serial_number_label: 'serial_number',
+  pin_protection_label: 'pin_protection',
+  change_pin_label: 'change_pin',
+  biometrics_label: 'biometrics',
+  use_touch_id_label: 'use_touch_id',
+  use_face_recognition_label: 'use_face_recognition',
+  reset_token_label: 'reset_token',
+  language_label: 'change_language',
+  support_label: 'support',
+  log_out_label: 'log_out',
+  resetBodyMsg: 'confirm_delete_token',
+  confirmResetBtnTxt: 'confirm',
+  roLang: 'romana',
+  enLang: 'engleza',
+  saveLangBtn: 'save_language',
+} as const satisfies Record<string, TranslationKey>;
+
+export type RelabelledId = keyof typeof RELABELLED;
+
+function textsOf(lookUp: (key: TranslationKey) => string): Record<RelabelledId, string> {
+  const entries = Object.entries(RELABELLED).map(([id, key]) => [id, lookUp(key)]);
+  return Object.fromEntries(entries) as Record<RelabelledId, string>;
+}
+
+/** The user's choices about the app and the token; a logged-out user gets token reset, language and support. */
+export default class settingsViewModel extends ScreenViewModel {
+  readonly t = this.ctx.texts;
+  /** Taken once: the rows shown do not follow later changes of the root's flag. */
+  readonly isLoggedIn = ref(this.ctx.root.isLoggedIn.value);
+  readonly serialNumber = ref('');
+  /** Unset until `enableTouchId` is read; both switches show and set it. */
+  readonly touchIdON = ref<boolean | undefined>(undefined);
+  readonly labels = reactive(textsOf(this.ctx.texts));
+  private readonly availability = ref<AvailabilityAnswer>('pending');
+  readonly rows = computed(() => biometricRows(this.ctx.root.operatingSystem.value, this.availability.value));
+
+  readonly language = new LanguageChoice(this.ctx);
+  readonly currentLanguage = this.language.currentLanguage;
+  readonly languageOptions = computed(() => [
+    { id: 'roLang', value: 'ro', label: this.labels.roLang },
+    { id: 'enLang', value: 'en', label: this.labels.enLang },
+  ]);
+  readonly languageDialogOpen = ref(false);
+  readonly languageDialogTitle = ref(this.ctx.texts('change_language_label'));
+  readonly resetDialogOpen = ref(false);
+  readonly resetDialogTitle = ref(this.ctx.texts('reset_token'));
+
+  override ready(): void {
+    this.ctx.storage.open().then(
+      this.whileShown((session: StoreSession) => {
+        void session.read(StoreKeys.enableTouchId).then(this.whileShown((read) => this.showTouchIdSetting(session, read)));
+        void session.read(StoreKeys.serialNumber).then(
+          this.whileShown((read) => {
+            if (read.kind === 'value') this.serialNumber.value = displaySerialNumber(read.value);
+            else logError('serialNumber not read: ' + read.error);
+          }),
+        );
+      }),
+      (error: unknown) => logError('Settings: the store did not open:', errorText(error)),
+    );
+    if (this.ctx.root.isLoggedIn.value) this.ctx.root.canGoBack.value = false;
+    this.ctx.platform.biometrics.isAvailable().then(
+      this.whileShown((kind: string) => {
+        this.availability.value = availabilityAnswerOf(kind);
+      }),
+      (error: unknown) => logError('Biometrics availability:', errorText(error)),
+    );
+  }
+
+  changePIN(): void {
+    this.moveTo('changePIN');
+  }
+
+  /** A turn of either switch by the user: both show the new value, and it is stored without waiting. */
+  touchIdValueChanged(on: boolean): void {
+    this.touchIdON.value = on;
+    const { dialogs } = this.ctx.platform;
+    this.ctx.storage.open().then(
+      (session) =>
+        session.write(StoreKeys.enableTouchId, String(on)).then((written) => {
+          if (written.ok) log('save new value');
+          else dialogs.plainAlert(written.error);
+        }),
+      (error: unknown) => logError('enableTouchId not saved, the store did not open:', errorText(error)),
+    );
+  }
+
+  followSupportLink(): void {
+    this.ctx.platform.systemBrowser.open(supportUrl);
+  }
+
+  logoutBtnClick(): void {
+    this.ctx.root.isLoggedIn.value = false;
+    this.ctx.root.refreshFooterAfterLogout();
+    this.moveTo('login');
+  }
+
+  goToChangeLanguage(): void {
+    this.languageDialogOpen.value = true;
+  }
+
+  /** The close icon: the selection stays as chosen, unsaved. */
+  closeLanguageDialog(): void {
+    this.languageDialogOpen.value = false;
+  }
+
+  saveLanguage(): void {
+    this.languageDialogOpen.value = false;
+    this.language.save().then(
+      () => {
+        Object.assign(this.labels, textsOf(translate));
+        this.resetDialogTitle.value = translate('reset_token');
+        this.languageDialogTitle.value = translate('change_language_label');
+      },
+      (error: unknown) => logError('Texts could not be loaded:', errorText(error)),
+    );
+  }
+
+  resetToken(): void {
+    this.resetDialogOpen.value = true;
+  }
+
+  /** The close icon: nothing is written or deleted. */
+  closeResetDialog(): void {
+    this.resetDialogOpen.value = false;
+  }
+
+  confirmResetToken(): void {
+    this.resetDialogOpen.value = false;
+    const { storage, platform } = this.ctx;
+    const reset = startTokenReset({ storage, softToken: platform.softToken, dialogs: platform.dialogs });
+    void reset.deletion.then((answer) => this.afterDeletion(answer, reset.writesEnded));
+  }
+
+  // The reset's outcome holds whatever screen is shown by then: the token is gone, or it is not.
+  private afterDeletion(answer: DeletionAnswer, writesEnded: Promise<void>): void {
+    const { root, platform } = this.ctx;
+    if (!answer.deleted) {
+      const message = answer.error === SoftTokenTexts.tokenNotActivated ? translate('token_is_not_activated') : answer.error;
+      void alertOn(platform.dialogs, message, 'Error');
+      return;
+    }
+    const success = answer.text === SoftTokenTexts.resetSuccess;
+    void alertOn(
+      platform.dialogs,
+      translate(success ? 'resetSuccessResponseDialog' : 'resetErrorsResponseDialog'),
+      translate(success ? 'reset_token' : 'error'),
+    );
+    root.isLoggedIn.value = false;
+    root.refreshFooterAfterLogout();
+    // The entry decision reads the PIN: it must find the "undefined" of the reset, not the PIN before it.
+    void writesEnded.then(() => {
+      if (!this.moveTo('entryPage')) root.router.go('entryPage');
+    });
+  }
+
+  private showTouchIdSetting(session: StoreSession, read: Exclude<StoreRead, { kind: 'notOpened' }>): void {
+    if (read.kind === 'value') {
+      this.touchIdON.value = read.value === 'true';
+      return;
+    }
+    this.touchIdON.value = true;
+    const { dialogs } = this.ctx.platform;
+    void session.write(StoreKeys.enableTouchId, 'true').then((written) => {
+      if (written.ok) log('enableTouchId true');
+      else dialogs.plainAlert(written.error);
+    });
+  }
+}
