@@ -1,6 +1,6 @@
 // Token reset: empty what the app keeps about the token and its user, and ask the library to delete the token.
-import type { DialogsPort } from '../platform/dialogs';
 import type { SoftTokenPort } from '../platform/softToken';
+import type { Alerts } from '../shell/alert';
 import { errorText, log, logError } from '../shell/log';
 import type { AppStorage, StoreSession } from '../shell/storage';
 import { StoreKeys, type StoreKey } from '../shell/storeKeys';
@@ -33,25 +33,25 @@ export interface TokenReset {
 export interface TokenResetPorts {
   storage: AppStorage;
   softToken: SoftTokenPort;
-  dialogs: DialogsPort;
+  alerts: Alerts;
 }
 
 /** Asks the store to open and, right after, the library to delete the token; the writes follow the open. */
-export function startTokenReset({ storage, softToken, dialogs }: TokenResetPorts): TokenReset {
+export function startTokenReset({ storage, softToken, alerts }: TokenResetPorts): TokenReset {
   const opened = storage.open();
   const deletion = softToken.deleteToken('').then(
     (text): DeletionAnswer => ({ deleted: true, text: String(text) }),
     (error: unknown): DeletionAnswer => ({ deleted: false, error: errorText(error) }),
   );
   const writesEnded = opened.then(
-    (session) => Promise.all(RESET_WRITES.map((write) => issue(session, write, dialogs))).then(() => undefined),
+    (session) => Promise.all(RESET_WRITES.map((write) => issue(session, write, alerts))).then(() => undefined),
     (error: unknown) => logError('Token reset: the store did not open:', errorText(error)),
   );
   return { deletion, writesEnded };
 }
 
-async function issue(session: StoreSession, { key, value, written, failureShown }: ResetWrite, dialogs: DialogsPort): Promise<void> {
+async function issue(session: StoreSession, { key, value, written, failureShown }: ResetWrite, alerts: Alerts): Promise<void> {
   const result = await session.write(key, value);
   if (result.ok) log(written);
-  else if (failureShown) dialogs.plainAlert(result.error);
+  else if (failureShown) alerts.plain(result.error);
 }

@@ -1,4 +1,3 @@
-import { alertOn } from '../shell/alert';
 import { ScreenViewModel } from '../shell/screen';
 import { StoreKeys } from '../shell/storeKeys';
 import { pinMatchRule, pinPatternRule } from '../rules/pinRules';
@@ -29,14 +28,14 @@ export default class changePINViewModel extends ScreenViewModel {
   private async compareAndSave(): Promise<void> {
     const stored = await this.ctx.storage.read(StoreKeys.pincode);
     if (!this.shown) return;
-    const { dialogs } = this.ctx.platform;
+    const { alerts } = this.ctx.root;
     if (stored.kind !== 'value') {
       // The store not opening and the PIN not read are both the store's fault, told alike.
-      void alertOn(dialogs, 'Error: ' + stored.error, 'Error');
+      void alerts.show('Error: ' + stored.error, 'Error');
       return;
     }
     if (stored.value !== this.currentPIN.value) {
-      void alertOn(dialogs, WRONG_CURRENT_PIN, 'Error');
+      void alerts.show(WRONG_CURRENT_PIN, 'Error');
       return;
     }
     if (!this.group.check()) return;

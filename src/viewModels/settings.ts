@@ -6,7 +6,6 @@ import { SoftTokenTexts } from '../platform/softToken';
 import type { TranslationKey } from '../resources/keys';
 import { availabilityAnswerOf, biometricRows, type AvailabilityAnswer } from '../rules/biometricRows';
 import { displaySerialNumber } from '../rules/serialNumberDisplay';
-import { alertOn } from '../shell/alert';
 import { translate } from '../shell/i18n';
 import { errorText, log, logError } from '../shell/log';
 import { ScreenViewModel } from '../shell/screen';
@@ -91,12 +90,12 @@ export default class settingsViewModel extends ScreenViewModel {
   /** A turn of either switch by the user: both show the new value, and it is stored without waiting. */
   touchIdValueChanged(on: boolean): void {
     this.touchIdON.value = on;
-    const { dialogs } = this.ctx.platform;
+    const { alerts } = this.ctx.root;
     this.ctx.storage.open().then(
       (session) =>
         session.write(StoreKeys.enableTouchId, String(on)).then((written) => {
           if (written.ok) log('save new value');
-          else dialogs.plainAlert(written.error);
+          else alerts.plain(written.error);
         }),
       (error: unknown) => logError('enableTouchId not saved, the store did not open:', errorText(error)),
     );
@@ -144,22 +143,21 @@ export default class settingsViewModel extends ScreenViewModel {
 
   confirmResetToken(): void {
     this.resetDialogOpen.value = false;
-    const { storage, platform } = this.ctx;
-    const reset = startTokenReset({ storage, softToken: platform.softToken, dialogs: platform.dialogs });
+    const { storage, platform, root } = this.ctx;
+    const reset = startTokenReset({ storage, softToken: platform.softToken, alerts: root.alerts });
     void reset.deletion.then((answer) => this.afterDeletion(answer, reset.writesEnded));
   }
 
   // The reset's outcome holds whatever screen is shown by then: the token is gone, or it is not.
   private afterDeletion(answer: DeletionAnswer, writesEnded: Promise<void>): void {
-    const { root, platform } = this.ctx;
+    const { root } = this.ctx;
     if (!answer.deleted) {
       const message = answer.error === SoftTokenTexts.tokenNotActivated ? translate('token_is_not_activated') : answer.error;
-      void alertOn(platform.dialogs, message, 'Error');
+      void root.alerts.show(message, 'Error');
       return;
     }
     const success = answer.text === SoftTokenTexts.resetSuccess;
-    void alertOn(
-      platform.dialogs,
+    void root.alerts.show(
       translate(success ? 'resetSuccessResponseDialog' : 'resetErrorsResponseDialog'),
       translate(success ? 'reset_token' : 'error'),
     );
@@ -177,10 +175,10 @@ export default class settingsViewModel extends ScreenViewModel {
       return;
     }
     this.touchIdON.value = true;
-    const { dialogs } = this.ctx.platform;
+    const { alerts } = this.ctx.root;
     void session.write(StoreKeys.enableTouchId, 'true').then((written) => {
       if (written.ok) log('enableTouchId true');
-      else dialogs.plainAlert(written.error);
+      else alerts.plain(written.error);
     });
   }
 }

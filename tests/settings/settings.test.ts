@@ -222,13 +222,14 @@ describe('settings screen', () => {
 
     it('log out clears the flag, gives the footer its logged-out look and goes to login, writing nothing', async () => {
       for (const item of shell.root.navData.value) item.available = true;
-      document.getElementById('navigationList')!.className = 'full footerBorder';
+      shell.root.page.switchFooterToFull();
+      shell.root.page.addFooterBorder();
       const vm = await openSettings();
       const before = shell.fake.store.writes.length;
       vm.logoutBtnClick();
       expect(shell.root.isLoggedIn.value).toBe(false);
       expect(shell.root.navDataSource.value.filter((item) => item.available).map((item) => item.id)).toEqual(['settings']);
-      expect(document.getElementById('navigationList')!.className).toBe('lite');
+      expect([shell.root.page.footerForm.value, shell.root.page.footerBorder.value]).toEqual(['lite', false]);
       expect(shell.root.router.stateId.value).toBe('login');
       expect(shell.fake.store.writes.length).toBe(before);
     });

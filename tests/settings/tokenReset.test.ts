@@ -19,7 +19,8 @@ beforeEach(async () => {
   shell = await makeTestShell('entryPage');
   shell.root.isLoggedIn.value = true;
   for (const item of shell.root.navData.value) item.available = true;
-  document.getElementById('navigationList')!.className = 'full footerBorder';
+  shell.root.page.switchFooterToFull();
+  shell.root.page.addFooterBorder();
   shell.root.router.go('settings');
   for (const [key, value] of Object.entries({ serialNumber: 'PLC4821930576', incorrectPINAttempts: '2', pincode: '4821', transactionHistory: '[{}]' })) {
     shell.fake.store.data.set(key, value);
@@ -56,7 +57,7 @@ describe('token reset', () => {
     expect(shell.fake.alerts).toEqual([alert(message, title)]);
     expect(shell.root.isLoggedIn.value).toBe(false);
     expect(shell.root.navDataSource.value.filter((item) => item.available).map((item) => item.id)).toEqual(['settings']);
-    expect(document.getElementById('navigationList')!.className).toBe('lite');
+    expect([shell.root.page.footerForm.value, shell.root.page.footerBorder.value]).toEqual(['lite', false]);
     expect(state()).toBe('entryPage');
     expect(resetWrites()).toEqual(Object.entries(RESET_VALUES));
     expect(stored()).toEqual(RESET_VALUES);
@@ -72,7 +73,7 @@ describe('token reset', () => {
     await flush();
     expect(shell.fake.alerts).toEqual([alert(message, 'Error')]);
     expect(shell.root.isLoggedIn.value).toBe(true);
-    expect(document.getElementById('navigationList')!.className).toBe('full footerBorder');
+    expect([shell.root.page.footerForm.value, shell.root.page.footerBorder.value]).toEqual(['full', true]);
     expect(state()).toBe('settings');
     expect(stored()).toEqual(RESET_VALUES);
   });
