@@ -1,6 +1,6 @@
-import { showAlert } from '../shell/alert';
-import { errorText, log, logError } from '../shell/log';
-import { openStore } from '../shell/store';
+import type { Alerts } from '../shell/alert';
+import { errorText as errorText, log, logError } from '../shell/log';
+import type { AppStorage, StoreSession } from '../shell/storage';
 import { StoreKeys } from '../shell/storeKeys';
 import { appendedHistory, parseHistory, type HistoryEntry } from '../rules/history';
 
@@ -14,21 +14,14 @@ export type HistoryRead =
   /** The store did not open for the read. */
   | { kind: 'notOpened'; error: string };
 
-export async function readHistory(): Promise<HistoryRead> {
-  let store;
-  try {
-    store = await openStore();
-  } catch (error) {
-    return { kind: 'notOpened', error: errorText(error) };
-  }
-  let text: string;
-  try {
-    text = await store.get(StoreKeys.transactionHistory);
-  } catch (error) {
-    log('Sec storage > ' + errorText(error));
+export async function readHistory(storage: AppStorage): Promise<HistoryRead> {
+  const read = await storage.read(StoreKeys.transactionHistory);
+  if (read.kind === 'notOpened') return read;
+  if (read.kind === 'absent') {
+    log('Sec storage > ' + read.error);
     return { kind: 'absent' };
   }
-  const entries = parseHistory(text);
+  const entries = parseHistory(read.value);
   return entries ? { kind: 'list', entries } : { kind: 'unreadable' };
 }
 
@@ -36,28 +29,25 @@ export async function readHistory(): Promise<HistoryRead> {
  * Writes the history with the entry appended, on a handle of its own. Resolves once the write has
  * ended, whatever its outcome; a failure is shown in the alert, which nothing waits for.
  */
-export async function writeHistory(read: HistoryRead, entry: HistoryEntry): Promise<void> {
+export async function writeHistory(storage: AppStorage, alerts: Alerts, read: HistoryRead, entry: HistoryEntry): Promise<void> {
   if (read.kind === 'unreadable') {
     logError('Sec storage > the stored history is not a list; it is kept and the entry left out');
     return;
   }
-  let store;
+  let session: StoreSession;
   try {
-    store = await openStore();
+    session = await storage.open();
   } catch (error) {
-    void showAlert(errorText(error), 'Error');
+    void alerts.show(errorText(error), 'Error');
     return;
   }
   if (read.kind === 'notOpened') {
     // A history that was never read must not be replaced by a list holding only the new entry.
     logError('Sec storage > the history could not be read; the entry is left out');
-    void showAlert(read.error, 'Error');
+    void alerts.show(read.error, 'Error');
     return;
   }
-  try {
-    await store.set(StoreKeys.transactionHistory, appendedHistory(read.kind === 'list' ? read.entries : [], entry));
-    log('Tranzactii salvate cu succes');
-  } catch (error) {
-    void showAlert(errorText(error), 'Error');
-  }
+  const written = await session.write(StoreKeys.transactionHistory, appendedHistory(read.kind === 'list' ? read.entries : [], entry));
+  if (written.ok) log('Tranzactii salvate cu succes');
+  else void alerts.show(written.error, 'Error');
 }

@@ -6,6 +6,7 @@ import { footerLabelsFor, loggedOutFooterItems, relabelFor, translatedFooterRo, 
 import { switchLocale, textsOfNow } from './i18n';
 import { errorText, log, logError } from './log';
 import type { ModuleSource } from './moduleSource';
+import { handleOpenURL } from './openUrlHook';
 import { detectOperatingSystem, type OperatingSystem } from './operatingSystem';
 import { pageLanguage, setPageLanguage } from './page';
 import { PageState } from './pageState';
@@ -15,6 +16,7 @@ import { savePINWithSecureStorage } from './savePin';
 import type { ModuleConfig, ScreenContext, ScreenViewModel } from './screen';
 import { followRouter } from './screenLoading';
 import { AppStorage } from './storage';
+import { StatusHandOver } from './statusHandOver';
 import { StoreKeys } from './storeKeys';
 
 /** The root view model: one object for the life of the page, bound to `globalBody`. */
@@ -32,6 +34,8 @@ export class AppController {
   /** The app's secure store: every open, read and write goes through it. */
   readonly storage: AppStorage;
   readonly alerts: Alerts;
+  /** A decision's result text carried from its confirmation to the transactions area. */
+  readonly statusHandOver: StatusHandOver;
   /** The footer's form, border and presence, the loading overlay and the content layout the page frame binds. */
   readonly page = new PageState();
 
@@ -41,6 +45,7 @@ export class AppController {
     private readonly modules: ModuleSource,
   ) {
     this.router = new Router(address, (from, to) => mayFollowPageHistory(from, to, this.isLoggedIn.value));
+    this.statusHandOver = new StatusHandOver(this.router);
     this.storage = new AppStorage(platform.secureStore);
     this.alerts = new Alerts(platform.dialogs);
     this.operatingSystem.value = this.getMobileOperatingSystem();
@@ -51,6 +56,9 @@ export class AppController {
   screenContext(previous?: ScreenViewModel): ScreenContext {
     return { root: this, platform: this.platform, storage: this.storage, texts: textsOfNow(), previous };
   }
+
+  /** The page's link hook once start-up has taken it over. */
+  readonly handleOpenURL = (url: string): void => handleOpenURL(this, url);
 
   getMobileOperatingSystem(): OperatingSystem {
     const { device } = this.platform;

@@ -1,7 +1,6 @@
 // The app's one barcode scan: activation codes and offline transactions alike.
-import type { ScanOptions, ScanResult } from '../platform/scanner';
-import { showAlert } from './alert';
-import { platform } from './context';
+import type { ScannerPort, ScanOptions, ScanResult } from '../platform/scanner';
+import type { Alerts } from './alert';
 import { errorText, log } from './log';
 
 export const SCAN_OPTIONS: Readonly<ScanOptions> = {
@@ -36,21 +35,21 @@ export function acceptedScanText(result: ScanResult | null | undefined): string 
  * Opens the scanner and hands an accepted text, unchanged, to `onAccepted`; a failed scan or a
  * scanner error is told in the alert. Resolves once the scan has been dealt with.
  */
-export function barcodeScan(onAccepted: (text: string) => void): Promise<void> {
-  return platform()
-    .scanner.scan({ ...SCAN_OPTIONS })
+export function barcodeScan(scanner: ScannerPort, alerts: Alerts, onAccepted: (text: string) => void): Promise<void> {
+  return scanner
+    .scan({ ...SCAN_OPTIONS })
     .then(
       (result) => {
         const text = acceptedScanText(result);
         log('scan answered, accepted:', text !== undefined);
-        if (text === undefined) return showAlert(SCAN_FAILED, 'Error');
+        if (text === undefined) return alerts.show(SCAN_FAILED, 'Error');
         onAccepted(text);
         return undefined;
       },
       (error: unknown) => {
         const reason = errorText(error);
         log('scan failed:', reason);
-        return showAlert(`${SCAN_FAILED}: ${reason}`, 'Error');
+        return alerts.show(`${SCAN_FAILED}: ${reason}`, 'Error');
       },
     );
 }

@@ -1,9 +1,10 @@
-import { showPlainAlert } from './alert';
-import { rootViewModel } from './context';
+import type { Ref } from 'vue';
+import type { SoftTokenPort } from '../platform/softToken';
+import type { Alerts } from './alert';
 import { log } from './log';
 import { whenElementLoaded } from './page';
-import { softToken } from './softToken';
 import type { DeepLinkPayload } from './payloads';
+import type { Router } from './router';
 import type { StateId } from './states';
 
 export const LINK_WAIT_MS = 3000;
@@ -11,20 +12,25 @@ export const LINK_WAIT_MS = 3000;
 // Start-up is still on its way to the activation screen from these; the link waits for that screen.
 const ON_THE_WAY_TO_ACTIVATION: ReadonlyArray<StateId | undefined> = [undefined, 'entryPage', 'tokenActivation'];
 
+/** What a link needs of the root view model. */
+export interface LinkHost {
+  readonly router: Router;
+  readonly isLoggedIn: Ref<boolean>;
+  readonly alerts: Alerts;
+  readonly platform: { readonly softToken: SoftTokenPort };
+}
+
 /** The app side of `handleOpenURL`: a link of the app's scheme starts quick online activation while no token is active. */
-export function handleOpenURL(url: string): void {
+export function handleOpenURL(root: LinkHost, url: string): void {
   setTimeout(() => {
-    softToken()
-      .checkIdentityExistOrNot('checkIdentityExistOrNot')
-      .then(
-        () => showPlainAlert('Token is already activated'),
-        () => openActivationLink(url),
-      );
+    root.platform.softToken.checkIdentityExistOrNot('checkIdentityExistOrNot').then(
+      () => root.alerts.plain('Token is already activated'),
+      () => openActivationLink(root, url),
+    );
   }, LINK_WAIT_MS);
 }
 
-function openActivationLink(url: string): void {
-  const root = rootViewModel();
+function openActivationLink(root: LinkHost, url: string): void {
   if (root.isLoggedIn.value) {
     log('Activation link not used: a user is logged in');
     return;

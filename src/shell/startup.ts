@@ -5,7 +5,6 @@ import { bindRoot } from './bind';
 import { installContext, setRoot } from './context';
 import { errorText, logError } from './log';
 import type { ModuleSource } from './moduleSource';
-import { handleOpenURL } from './openUrlHook';
 import type { RouterAddress } from './router';
 
 /**
@@ -17,7 +16,7 @@ export function startApp(platform: Platform, address: RouterAddress, modules: Mo
   const root = new AppController(platform, address, modules);
   setRoot(root);
   // Links that came before start-up were queued by the page's hook; they are handled from here on.
-  takeOverLinkHook(handleOpenURL);
+  takeOverLinkHook(root.handleOpenURL);
 
   const init = (): void => {
     root.router.sync().then(

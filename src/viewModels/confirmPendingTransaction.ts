@@ -1,14 +1,11 @@
 import { ref } from 'vue';
-import { rootViewModel } from '../shell/context';
-import { textsOfNow } from '../shell/i18n';
 import { errorText, logError } from '../shell/log';
 import { pageLanguage } from '../shell/page';
 import { ScreenViewModel } from '../shell/screen';
-import { softToken, type PendingTransaction, type TransactionDetailLine, type UserAction } from '../shell/softToken';
+import type { PendingTransaction, TransactionDetailLine, UserAction } from '../platform/softToken';
 import { historyEntryOf } from '../rules/history';
 import { readHistory, writeHistory, type HistoryRead } from '../flows/historyStore';
 import { resultTextFor } from '../rules/resultText';
-import { handOverStatus } from '../flows/statusHandOver';
 
 function asPendingTransaction(payload: unknown): PendingTransaction | undefined {
   const response = (payload as PendingTransaction | undefined)?.response;
@@ -17,8 +14,8 @@ function asPendingTransaction(payload: unknown): PendingTransaction | undefined 
 
 /** One pending transaction, approved or cancelled here; the decided transaction joins the local history. */
 export default class confirmPendingTransactionViewModel extends ScreenViewModel {
-  readonly router = rootViewModel().router;
-  readonly t = textsOfNow();
+  readonly router = this.ctx.root.router;
+  readonly t = this.ctx.texts;
   /** Read from the router payload once, when the screen is made; a later payload does not change it. */
   private readonly transaction = asPendingTransaction(this.router.payload);
   readonly transactionId: string = this.transaction?.response.transactionId ?? '';
@@ -39,43 +36,40 @@ export default class confirmPendingTransactionViewModel extends ScreenViewModel 
       return;
     }
     this.busy.value = true;
-    softToken()
-      .authenticateTransaction({ userAction: decision, transactionId: this.transactionId })
-      .then(
-        (result) => {
-          this.showStatus(resultTextFor(String(result), pageLanguage()));
-          this.addToTransHistory(transaction, decision);
-        },
-        (error: unknown) => {
-          this.showStatus(errorText(error));
-          this.busy.value = false;
-        },
-      );
+    this.ctx.platform.softToken.authenticateTransaction({ userAction: decision, transactionId: this.transactionId }).then(
+      (result) => {
+        this.showStatus(resultTextFor(String(result), pageLanguage()));
+        this.addToTransHistory(transaction, decision);
+      },
+      (error: unknown) => {
+        this.showStatus(errorText(error));
+        this.busy.value = false;
+      },
+    );
   }
 
   getTransHistory(): Promise<HistoryRead> {
-    return readHistory();
+    return readHistory(this.ctx.storage);
   }
 
   addToTransHistory(transaction: PendingTransaction, decision: UserAction): void {
     const entry = historyEntryOf(transaction, decision);
     void this.getTransHistory()
-      .then((read) => writeHistory(read, entry))
+      .then((read) => writeHistory(this.ctx.storage, this.ctx.root.alerts, read, entry))
       .then(() => this.goBack());
   }
 
   closeInfoDialog(): void {
     this.statusDialogOpen.value = false;
-    handOverStatus(this.router, undefined);
+    this.ctx.root.statusHandOver.give(undefined);
   }
 
   /** Goes to `transactions`, unless the user has already left this screen for another. */
   goBack(): void {
     // The router has moved on as soon as the user left; this screen ends only once the next one has loaded.
-    if (this.left) return;
     const text = this.statusDialogOpen.value ? this.statusBodyMsg.value : undefined;
     // The area is made only after this move, once its module has loaded.
-    if (this.router.go('transactions')) handOverStatus(this.router, text);
+    if (this.moveTo('transactions')) this.ctx.root.statusHandOver.give(text);
   }
 
   private showStatus(text: string): void {

@@ -1,35 +1,28 @@
-import { showAlert } from '../shell/alert';
-import { rootViewModel } from '../shell/context';
 import { errorText } from '../shell/log';
 import { isPushPayload } from '../shell/payloads';
-import { ScreenViewModel } from '../shell/screen';
-import { softToken } from '../shell/softToken';
+import { ScreenViewModel, type ScreenContext } from '../shell/screen';
 
 /** Shows nothing: takes the user on to a pushed transaction, otherwise to the code screen. */
 export default class homeViewModel extends ScreenViewModel {
-  readonly router = rootViewModel().router;
+  readonly router = this.ctx.root.router;
 
-  constructor() {
-    super();
+  constructor(context?: ScreenContext) {
+    super(context);
     const payload = this.router.payload;
     if (!isPushPayload(payload)) {
-      this.router.go('otpGenerator');
+      this.moveTo('otpGenerator');
       return;
     }
-    softToken()
-      .fetchTransaction({ transactionId: payload.transactionId })
-      .then(
-        (transaction) => {
-          if (this.left) return;
-          this.router.payload = transaction;
-          this.router.go('confirmPendingTransaction');
-        },
-        (error: unknown) => {
-          if (this.left) return;
-          this.router.payload = undefined;
-          void showAlert(errorText(error), 'Error');
-          this.router.go('otpGenerator');
-        },
-      );
+    this.ctx.platform.softToken.fetchTransaction({ transactionId: payload.transactionId }).then(
+      this.whileShown((transaction) => {
+        this.router.payload = transaction;
+        this.moveTo('confirmPendingTransaction');
+      }),
+      this.whileShown((error: unknown) => {
+        this.router.payload = undefined;
+        void this.ctx.root.alerts.show(errorText(error), 'Error');
+        this.moveTo('otpGenerator');
+      }),
+    );
   }
 }

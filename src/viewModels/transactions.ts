@@ -1,9 +1,6 @@
 import { ref, watch } from 'vue';
-import { rootViewModel } from '../shell/context';
-import { textsOfNow } from '../shell/i18n';
 import { bundledModules } from '../shell/moduleSource';
-import { ScreenViewModel } from '../shell/screen';
-import { takeHandedOverStatus } from '../flows/statusHandOver';
+import { ScreenViewModel, type ScreenContext } from '../shell/screen';
 import { SubScreenRegion } from '../shell/subScreenRegion';
 
 /** The tab ids are the module names of the sub-screens they show. */
@@ -11,8 +8,8 @@ export type TransactionsTab = 'pendingTransactions' | 'history';
 
 /** The transactions area: a tab bar and the region showing the chosen tab's sub-screen. */
 export default class transactionsViewModel extends ScreenViewModel {
-  readonly router = rootViewModel().router;
-  readonly t = textsOfNow();
+  readonly router = this.ctx.root.router;
+  readonly t = this.ctx.texts;
   readonly tabs: ReadonlyArray<{ id: TransactionsTab; label: string }> = [
     { id: 'pendingTransactions', label: this.t('pending_transactions') },
     { id: 'history', label: this.t('transaction_history') },
@@ -22,11 +19,11 @@ export default class transactionsViewModel extends ScreenViewModel {
   readonly region = new SubScreenRegion(bundledModules, (previous) => this.ctx.root.screenContext(previous));
 
   /** A decision's result text still on show when its confirmation screen moved here. */
-  readonly statusBodyMsg = ref(takeHandedOverStatus(this.router) ?? '');
+  readonly statusBodyMsg = ref(this.ctx.root.statusHandOver.take() ?? '');
   readonly statusDialogOpen = ref(this.statusBodyMsg.value !== '');
 
-  constructor() {
-    super();
+  constructor(context?: ScreenContext) {
+    super(context);
     const stop = watch(this.selectedItem, (tab) => this.region.show(tab), { immediate: true, flush: 'sync' });
     this.scope.add(() => {
       stop();

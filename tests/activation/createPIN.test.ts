@@ -34,7 +34,7 @@ describe('PIN creation', () => {
   function screen(from: StateId): createPINViewModel {
     shell.root.router.go(from);
     shell.root.router.go('createPIN');
-    return new createPINViewModel();
+    return new createPINViewModel(shell.context());
   }
 
   function enter(vm: createPINViewModel, pin: string, confirmation: string): void {

@@ -15,7 +15,7 @@ describe('quick online activation', () => {
   function screen(payload: unknown): quickOnlineActivationViewModel {
     shell.root.router.payload = payload;
     shell.root.router.go('quickOnlineActivation');
-    return new quickOnlineActivationViewModel();
+    return new quickOnlineActivationViewModel(shell.context());
   }
 
   it('sends the link whole with the device id, stores the result as it came and goes to createPIN', async () => {

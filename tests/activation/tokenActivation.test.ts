@@ -33,9 +33,9 @@ describe('choice of activation method', () => {
 
   it('empties the stored history each time the screen is made', async () => {
     shell.fake.store.data.set('transactionHistory', '[{"response":{}}]');
-    new tokenActivationContentViewModel();
+    new tokenActivationContentViewModel(shell.context());
     await flush();
-    new tokenActivationContentViewModel();
+    new tokenActivationContentViewModel(shell.context());
     await flush();
     expect(shell.fake.store.writes).toEqual([
       ['transactionHistory', '[]'],
@@ -47,7 +47,7 @@ describe('choice of activation method', () => {
   it('still works when the store cannot be opened, leaving the old history', async () => {
     shell.fake.store.data.set('transactionHistory', '[1]');
     shell.fake.store.makeInsecure();
-    const vm = new tokenActivationContentViewModel();
+    const vm = new tokenActivationContentViewModel(shell.context());
     await flush();
     vm.manualInputActivationClick();
     expect(shell.root.router.stateId.value).toBe('manualInputActivation');
@@ -55,7 +55,7 @@ describe('choice of activation method', () => {
   });
 
   it('the quick online button only opens its information dialog', async () => {
-    const vm = new tokenActivationContentViewModel();
+    const vm = new tokenActivationContentViewModel(shell.context());
     await flush();
     const writes = shell.fake.store.writes.length;
     vm.quickOnlineActivationClick();
@@ -74,13 +74,13 @@ describe('choice of activation method', () => {
     ['toString', undefined],
     ['', undefined],
   ])('help "%s" opens %s', (topic, dialog) => {
-    const vm = new tokenActivationContentViewModel();
+    const vm = new tokenActivationContentViewModel(shell.context());
     vm.showHelpTooltip(topic);
     expect(vm.openDialog.value).toBe(dialog);
   });
 
   it('the view carries its root id, the fixed English dialog title and closes a help dialog by OK', async () => {
-    const vm = new tokenActivationContentViewModel();
+    const vm = new tokenActivationContentViewModel(shell.context());
     const wrapper = mount(tokenActivationView, { props: { vm } });
     expect(wrapper.element.id).toBe('tokenActivationModule');
     await wrapper.get('#quickOnlineActivationBtn').trigger('click');
@@ -96,7 +96,7 @@ describe('choice of activation method', () => {
 
   describe('scanning an activation code', () => {
     it('opens the scanner with the fixed options', () => {
-      new tokenActivationContentViewModel().qrCodeActivationClick();
+      new tokenActivationContentViewModel(shell.context()).qrCodeActivationClick();
       expect(shell.fake.calls.next('scanner.scan').args).toEqual([
         {
           preferFrontCamera: false,
@@ -117,7 +117,7 @@ describe('choice of activation method', () => {
     it('hands an accepted text on unchanged and goes to qrCodeActivation, logging no part of it', async () => {
       const logs = captureLogLines();
       const text = '  PELLICOR|PLC1|X \n2 ';
-      const scanning = new tokenActivationContentViewModel().qrCodeActivationClick();
+      const scanning = new tokenActivationContentViewModel(shell.context()).qrCodeActivationClick();
       shell.fake.calls.next('scanner.scan').resolve({ text, format: 'PDF_417', cancelled: false });
       await scanning;
       expect(shell.root.router.payload).toBe(text);
@@ -132,7 +132,7 @@ describe('choice of activation method', () => {
       ['an empty text', { text: '', cancelled: false }],
     ])('%s shows "Scanning failed" and leaves the payload', async (_case, result) => {
       shell.root.router.payload = 'earlier';
-      const scanning = new tokenActivationContentViewModel().qrCodeActivationClick();
+      const scanning = new tokenActivationContentViewModel(shell.context()).qrCodeActivationClick();
       shell.fake.calls.next('scanner.scan').resolve(result);
       await scanning;
       expect(shell.fake.alerts).toEqual([{ kind: 'native', message: 'Scanning failed', title: 'Error', button: 'OK' }]);
@@ -142,7 +142,7 @@ describe('choice of activation method', () => {
 
     it('a scanner error shows its text after the colon, in the plain alert where the native one is missing', async () => {
       shell.fake.hasNativeDialog = false;
-      const scanning = new tokenActivationContentViewModel().qrCodeActivationClick();
+      const scanning = new tokenActivationContentViewModel(shell.context()).qrCodeActivationClick();
       shell.fake.calls.next('scanner.scan').reject('Camera access denied');
       await scanning;
       expect(shell.fake.alerts).toEqual([{ kind: 'plain', message: 'Scanning failed: Camera access denied' }]);

@@ -20,12 +20,12 @@ beforeEach(async () => {
 function qrScreen(): qrCodeActivationContentViewModel {
   shell.root.router.payload = SCANNED;
   shell.root.router.go('qrCodeActivation');
-  return new qrCodeActivationContentViewModel();
+  return new qrCodeActivationContentViewModel(shell.context());
 }
 
 function manualScreen(): manualInputActivationContentViewModel {
   shell.root.router.go('manualInputActivation');
-  return new manualInputActivationContentViewModel();
+  return new manualInputActivationContentViewModel(shell.context());
 }
 
 function type(field: { edit(text: string): void; commit(): boolean }, text: string): void {

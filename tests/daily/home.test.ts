@@ -14,7 +14,7 @@ describe('home', () => {
 
   it('a PushPayload fetches its transaction, which becomes the payload for the confirmation', async () => {
     shell.root.router.payload = { pushNotification: true, transactionId: 'T-7' };
-    new homeViewModel();
+    new homeViewModel(shell.context());
     await flush();
     expect(state()).toBe('home');
     const fetch = shell.fake.calls.next('softToken.fetchTransaction');
@@ -29,7 +29,7 @@ describe('home', () => {
   it('a failed fetch clears the payload, shows the error and goes to the code screen', async () => {
     shell.root.router.payload = { pushNotification: true, transactionId: 'T-7' };
     shell.fake.calls.fail('softToken.fetchTransaction', 'Transaction not found');
-    new homeViewModel();
+    new homeViewModel(shell.context());
     await flush();
     expect(shell.root.router.payload).toBeUndefined();
     expect(shell.fake.alerts).toEqual([{ kind: 'native', message: 'Transaction not found', title: 'Error', button: 'OK' }]);
@@ -44,7 +44,7 @@ describe('home', () => {
     ['a registration code', { registrationCode: 'R' }],
   ])('%s: straight to the code screen, payload unchanged', async (_case, payload) => {
     shell.root.router.payload = payload;
-    new homeViewModel();
+    new homeViewModel(shell.context());
     expect(state()).toBe('otpGenerator');
     expect(shell.root.router.payload).toBe(payload);
     expect(shell.fake.calls.count('softToken.fetchTransaction')).toBe(0);
@@ -56,7 +56,7 @@ describe('home', () => {
     ['failure, next screen still loading', false, false],
   ])('an answer after home was left moves nothing (%s)', async (_case, ended, succeeds) => {
     shell.root.router.payload = { pushNotification: true, transactionId: 'T-7' };
-    const vm = new homeViewModel();
+    const vm = new homeViewModel(shell.context());
     shell.root.router.go('settings');
     if (ended) vm.dispose();
     const fetch = shell.fake.calls.next('softToken.fetchTransaction');

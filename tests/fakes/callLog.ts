@@ -84,6 +84,6 @@ export class CallLog {
 }
 
 /** Lets pending promise callbacks run (works with fake timers too). */
-export async function flush(rounds = 10): Promise<void> {
+export async function flush(rounds = 30): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }

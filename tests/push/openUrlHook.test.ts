@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { handleOpenURL } from '../../src/shell/openUrlHook';
 import { startApp } from '../../src/shell/startup';
 import type { StateId } from '../../src/shell/states';
 import { flush } from '../fakes/callLog';
@@ -34,7 +33,7 @@ describe('link hook', () => {
   async function linkOpenedOn(state: StateId, options: { active: boolean; loggedIn?: boolean }): Promise<void> {
     shell = await makeTestShell(state);
     shell.root.isLoggedIn.value = options.loggedIn ?? false;
-    handleOpenURL(LINK);
+    shell.root.handleOpenURL(LINK);
     await vi.advanceTimersByTimeAsync(2999);
     expect(shell.fake.calls.count(CHECK)).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -86,8 +85,8 @@ describe('link hook', () => {
     const page = window as unknown as { handleOpenURL?: (url: string) => void; __queuedLinks?: string[] };
     page.__queuedLinks = [LINK];
     const fake = createFakePlatform();
-    startApp(fake.platform, new MemoryAddress(''), blankModules, vi.fn());
-    expect(page.handleOpenURL).toBe(handleOpenURL);
+    const root = startApp(fake.platform, new MemoryAddress(''), blankModules, vi.fn());
+    expect(page.handleOpenURL).toBe(root.handleOpenURL);
     expect(page.__queuedLinks).toEqual([]);
     await vi.advanceTimersByTimeAsync(3000);
     expect(fake.calls.count(CHECK)).toBe(1);

@@ -34,7 +34,7 @@ describe('confirming a pending transaction', () => {
   }
 
   it('reads the payload once when made and calls nothing until a button is pressed', async () => {
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     shell.root.router.payload = pendingTransaction('other');
     await flush();
     expect(vm.transactionId).toBe('t-42');
@@ -52,7 +52,7 @@ describe('confirming a pending transaction', () => {
     ['CONFIRM', 'ro', 'Done.', 'Done.'],
   ] as const)('%s with page language %s: sends the decision and shows %j as %j', async (decision, lang, result, text) => {
     document.documentElement.lang = lang;
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     vm.authenticateTransaction(decision);
     expect(shell.fake.calls.next(AUTH).args).toEqual([{ userAction: decision, transactionId: 't-42' }]);
     shell.fake.calls.next(AUTH).resolve(result);
@@ -67,7 +67,7 @@ describe('confirming a pending transaction', () => {
     ['entries stored', JSON.stringify([{ response: { transactionId: 'old-1', status: 'CANCEL' } }, { response: { transactionId: 'old-2', status: 'CONCERN' }, x: [1] }]), 'CONFIRM', 'stored'],
   ] as const)('with %s, appends the transaction with its status and then goes to transactions', async (_case, stored, decision, earlier) => {
     if (stored !== undefined) shell.fake.store.data.set('transactionHistory', stored);
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     await decide(vm, decision);
     const before = earlier === 'stored' ? JSON.parse(stored!) : earlier;
     expect(storedHistory()).toEqual([...before, entry(decision)]);
@@ -78,7 +78,7 @@ describe('confirming a pending transaction', () => {
 
   it('moves only once the history write has ended, without waiting for the dialog', async () => {
     shell.fake.store.manual = true;
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     await decide(vm, 'CONFIRM');
     expect(vm.statusDialogOpen.value).toBe(true);
     shell.fake.calls.next('store.open').resolve();
@@ -102,7 +102,7 @@ describe('confirming a pending transaction', () => {
   ])('when %s: the error in an alert titled "Error", then transactions all the same', async (_case, arrange, message) => {
     shell.fake.store.data.set('transactionHistory', '[]');
     arrange(shell);
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     await decide(vm, 'CONFIRM');
     expect(shell.fake.alerts).toEqual([{ kind: 'native', message, title: 'Error', button: 'OK' }]);
     expect(shell.fake.store.data.get('transactionHistory')).toBe('[]');
@@ -114,7 +114,7 @@ describe('confirming a pending transaction', () => {
     ['a stored JSON object', '{"a":1}', undefined],
   ])('keeps %s and leaves the entry out', async (_case, stored) => {
     shell.fake.store.data.set('transactionHistory', stored);
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     await decide(vm, 'CONFIRM');
     expect(shell.fake.store.writes).toEqual([]);
     expect(shell.fake.store.data.get('transactionHistory')).toBe(stored);
@@ -123,7 +123,7 @@ describe('confirming a pending transaction', () => {
 
   it('does not replace a history that could not be read when the store opens only for the write', async () => {
     shell.fake.store.manual = true;
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     await decide(vm, 'CONFIRM');
     shell.fake.calls.next('store.open').reject('Store busy');
     await flush();
@@ -135,7 +135,7 @@ describe('confirming a pending transaction', () => {
   });
 
   it('a failed decision shows its error, stores nothing and stays; a later success appends exactly one entry', async () => {
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     vm.authenticateTransaction('CONFIRM');
     shell.fake.calls.next(AUTH).reject('Transaction expired');
     await flush();
@@ -152,7 +152,7 @@ describe('confirming a pending transaction', () => {
 
   it('a second press while the decision or its append is under way sends nothing more', async () => {
     shell.fake.store.manual = true;
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     vm.authenticateTransaction('CONFIRM');
     vm.authenticateTransaction('CANCEL');
     expect(shell.fake.calls.count(AUTH)).toBe(1);
@@ -173,7 +173,7 @@ describe('confirming a pending transaction', () => {
   });
 
   it('a payload replaced while shown (a push) changes neither the id sent nor the entry appended', async () => {
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     shell.root.router.payload = pendingTransaction('pushed');
     vm.authenticateTransaction('CONFIRM');
     expect(shell.fake.calls.next(AUTH).args).toEqual([{ userAction: 'CONFIRM', transactionId: 't-42' }]);
@@ -187,7 +187,7 @@ describe('confirming a pending transaction', () => {
     ['while the next screen is still loading', false],
   ])('after the user has left, %s, the ended write does not move the app', async (_case, ended) => {
     shell.fake.store.manual = true;
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     await decide(vm, 'CONFIRM');
     shell.root.router.go('settings');
     if (ended) vm.dispose();
@@ -204,19 +204,19 @@ describe('confirming a pending transaction', () => {
 
   it('keeps the result in view over transactions until OK; a dialog closed before the move is not shown again', async () => {
     document.documentElement.lang = 'ro';
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     await decide(vm, 'CONFIRM');
-    const area = new transactionsViewModel();
+    const area = new transactionsViewModel(shell.context());
     expect(area.statusDialogOpen.value).toBe(true);
     expect(area.statusBodyMsg.value).toBe('Tranzactia a fost efectuata cu succes');
     area.closeInfoDialog();
     expect(area.statusDialogOpen.value).toBe(false);
     area.dispose();
-    expect(new transactionsViewModel().statusDialogOpen.value).toBe(false);
+    expect(new transactionsViewModel(shell.context()).statusDialogOpen.value).toBe(false);
 
     shell.root.router.go('confirmPendingTransaction');
     shell.fake.store.manual = true;
-    const again = new confirmPendingTransactionViewModel();
+    const again = new confirmPendingTransactionViewModel(shell.context());
     await decide(again, 'CONFIRM');
     again.closeInfoDialog();
     shell.fake.calls.next('store.open').resolve();
@@ -228,23 +228,23 @@ describe('confirming a pending transaction', () => {
     shell.fake.calls.next('store.set').resolve();
     await flush();
     expect(state()).toBe('transactions');
-    expect(new transactionsViewModel().statusDialogOpen.value).toBe(false);
+    expect(new transactionsViewModel(shell.context()).statusDialogOpen.value).toBe(false);
   });
 
   it('a result handed over is shown only by the area of that move, not on a later visit', async () => {
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     await decide(vm, 'CONFIRM');
     expect(state()).toBe('transactions');
     // The user moves on before the area of that move was made.
     shell.root.router.go('settings');
     shell.root.router.go('transactions');
-    expect(new transactionsViewModel().statusDialogOpen.value).toBe(false);
+    expect(new transactionsViewModel(shell.context()).statusDialogOpen.value).toBe(false);
   });
 
   it('shows details and the status text as plain text, never as markup', async () => {
     const markup = pendingTransaction('t-m', '<i>05-06-2024</i>', [{ detail: '<b>Beneficiar</b>', value: '<img src=x onerror="alert(1)">' }]);
     shell.root.router.payload = markup;
-    const vm = new confirmPendingTransactionViewModel();
+    const vm = new confirmPendingTransactionViewModel(shell.context());
     const wrapper = mount(confirmPendingTransactionView, { props: { vm } });
     vm.authenticateTransaction('CONFIRM');
     shell.fake.calls.next(AUTH).reject('<script>x()</script> failed');

@@ -25,7 +25,7 @@ describe('pending tab', () => {
   ])('polls at once, under the overlay, with %s as a bare text', async (_case, arrange, deviceId) => {
     arrange(shell);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    new pendingTransactionsViewModel();
+    new pendingTransactionsViewModel(shell.context());
     expect(overlayShown(shell)).toBe(true);
     await flush();
     expect(shell.fake.calls.next(POLL).args).toEqual([deviceId]);
@@ -33,7 +33,7 @@ describe('pending tab', () => {
   });
 
   it('lists the answer in the order given, then hides the overlay; an empty answer empties the list', async () => {
-    const vm = new pendingTransactionsViewModel();
+    const vm = new pendingTransactionsViewModel(shell.context());
     await flush();
     const answer = [pendingTransaction('b'), pendingTransaction('a'), pendingTransaction('c')];
     shell.fake.calls.next(POLL).resolve(answer);
@@ -55,7 +55,7 @@ describe('pending tab', () => {
     ['"No pending transactions", silently', 'No pending transactions', []],
     ['another error, in an alert titled "Error"', 'Network unreachable', [{ kind: 'native', message: 'Network unreachable', title: 'Error', button: 'OK' }]],
   ])('a failing first poll and a failing refresh keep the rows and hide the overlay: %s', async (_case, error, alerts) => {
-    const vm = new pendingTransactionsViewModel();
+    const vm = new pendingTransactionsViewModel(shell.context());
     await flush();
     shell.fake.calls.next(POLL).reject(error);
     await flush();
@@ -77,7 +77,7 @@ describe('pending tab', () => {
   });
 
   it('an answer after the tab was left still hides the overlay but lists and shows nothing', async () => {
-    const vm = new pendingTransactionsViewModel();
+    const vm = new pendingTransactionsViewModel(shell.context());
     await flush();
     vm.dispose();
     shell.fake.calls.next(POLL).resolve([pendingTransaction('late')]);
@@ -85,7 +85,7 @@ describe('pending tab', () => {
     expect(overlayShown(shell)).toBe(false);
     expect(vm.dataProvider.value).toEqual([]);
 
-    const other = new pendingTransactionsViewModel();
+    const other = new pendingTransactionsViewModel(shell.context());
     await flush();
     other.dispose();
     shell.fake.calls.next(POLL).reject('Network unreachable');
@@ -95,7 +95,7 @@ describe('pending tab', () => {
   });
 
   it('a tap on a row hands that transaction, unchanged, to the confirmation; the refresh button polls again', async () => {
-    const vm = new pendingTransactionsViewModel();
+    const vm = new pendingTransactionsViewModel(shell.context());
     await flush();
     const answer = [pendingTransaction('t-1', '01-02-2024 09:00'), pendingTransaction('t-2', '02-02-2024 11:30')];
     shell.fake.calls.next(POLL).resolve(answer);

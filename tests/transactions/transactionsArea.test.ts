@@ -132,7 +132,7 @@ describe('transactions area', () => {
 
   it('opens on the pending tab, which polls; tabs change nothing in the router; coming back makes a new tab that polls again', async () => {
     shell.root.router.payload = { kept: true };
-    const area = new transactionsViewModel();
+    const area = new transactionsViewModel(shell.context());
     expect(area.selectedItem.value).toBe('pendingTransactions');
     await whenPendingShown(area);
     const first = shownTab(area) as pendingTransactionsViewModel;
@@ -160,7 +160,7 @@ describe('transactions area', () => {
   });
 
   it('shows the tab bar with the pending tab first and selected, and switches by a tap', async () => {
-    const area = new transactionsViewModel();
+    const area = new transactionsViewModel(shell.context());
     const wrapper = mount(transactionsView, { props: { vm: area } });
     await whenPendingShown(area);
     await nextTick();

@@ -19,7 +19,7 @@ describe('entry decision', () => {
     ['4 digits, no active token', '1234', false, 'tokenActivation'],
   ])('%s', async (_case, pin, active, expected) => {
     shell.fake.store.data.set('pincode', pin);
-    new entryPageViewModel();
+    new entryPageViewModel(shell.context());
     await flush();
     const check = shell.fake.calls.next('softToken.checkIdentityExistOrNot');
     expect(check.args).toEqual(['checkIdentityExistOrNot']);
@@ -31,7 +31,7 @@ describe('entry decision', () => {
 
   it.each([['undefined'], ['123'], ['12345'], [undefined]])('stored PIN %s leads to tokenActivation without asking the library', async (pin) => {
     if (pin !== undefined) shell.fake.store.data.set('pincode', pin);
-    new entryPageViewModel();
+    new entryPageViewModel(shell.context());
     await flush();
     expect(state()).toBe('tokenActivation');
     expect(shell.fake.calls.count('softToken.checkIdentityExistOrNot')).toBe(0);
@@ -39,7 +39,7 @@ describe('entry decision', () => {
 
   it('a store that cannot be opened leads to tokenActivation, and the timer then does nothing', async () => {
     shell.fake.store.makeInsecure();
-    new entryPageViewModel();
+    new entryPageViewModel(shell.context());
     await flush();
     expect(state()).toBe('tokenActivation');
     shell.fake.store.openError = undefined;
@@ -52,7 +52,7 @@ describe('entry decision', () => {
   it('store opening after 1500 ms and identity after 2500 ms: one run, one navigation', async () => {
     shell.fake.store.manual = true;
     shell.fake.store.data.set('pincode', '1234');
-    new entryPageViewModel();
+    new entryPageViewModel(shell.context());
     await vi.advanceTimersByTimeAsync(1500);
     shell.fake.calls.next('store.open').resolve();
     await flush();
@@ -67,7 +67,7 @@ describe('entry decision', () => {
 
   it('no answer within 2000 ms starts a second run; only the first to decide navigates', async () => {
     shell.fake.store.manual = true;
-    new entryPageViewModel();
+    new entryPageViewModel(shell.context());
     await vi.advanceTimersByTimeAsync(2000);
     expect(shell.fake.calls.count('store.open')).toBe(2);
     const [first, second] = shell.fake.calls.all('store.open');
@@ -89,7 +89,7 @@ describe('entry decision', () => {
 
   it('starts no second run once the app has moved on while the first opening is still unanswered', async () => {
     shell.fake.store.manual = true;
-    new entryPageViewModel();
+    new entryPageViewModel(shell.context());
     shell.root.router.go('confirmPendingTransaction');
     await vi.advanceTimersByTimeAsync(2000);
     expect(shell.fake.calls.count('store.open')).toBe(1);
@@ -97,7 +97,7 @@ describe('entry decision', () => {
 
   it('leaves the router payload alone', async () => {
     shell.root.router.payload = { registrationCode: 'X' };
-    new entryPageViewModel();
+    new entryPageViewModel(shell.context());
     await flush();
     expect(shell.root.router.payload).toEqual({ registrationCode: 'X' });
   });

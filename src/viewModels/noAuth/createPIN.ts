@@ -1,5 +1,3 @@
-import { rootViewModel } from '../../shell/context';
-import { textsOfNow } from '../../shell/i18n';
 import { log } from '../../shell/log';
 import { ScreenViewModel } from '../../shell/screen';
 import { ValidatedField, ValidationGroup, type FieldRule } from '../../ui/validation';
@@ -8,7 +6,7 @@ import { pinMatchRule, pinPatternRule } from '../../rules/pinRules';
 
 /** The user chooses the token's PIN after an activation or an unlock. */
 export default class createPINViewModel extends ScreenViewModel {
-  readonly t = textsOfNow();
+  readonly t = this.ctx.texts;
   readonly pinValidator: readonly FieldRule[] = [pinPatternRule];
   readonly pin = new ValidatedField({ required: true, rules: this.pinValidator });
   readonly pinVal = this.pin.value;
@@ -21,11 +19,11 @@ export default class createPINViewModel extends ScreenViewModel {
   /** The OK button: saves the PIN without waiting and goes on by where the screen was entered from. */
   setPIN(): void {
     if (!this.group.check()) return;
-    const root = rootViewModel();
+    const root = this.ctx.root;
     root.savePINWithSecureStorage(this.pinVal.value);
     const history = root.router.navHistory;
     const next = nextStateAfterPin(history[history.length - 1]);
     log('PIN set, going to', next);
-    root.router.go(next);
+    this.moveTo(next);
   }
 }

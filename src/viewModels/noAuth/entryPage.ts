@@ -1,8 +1,6 @@
-import { rootViewModel } from '../../shell/context';
 import { errorText, log, logError } from '../../shell/log';
-import { ScreenViewModel } from '../../shell/screen';
-import { softToken } from '../../shell/softToken';
-import { openStore } from '../../shell/store';
+import { ScreenViewModel, type ScreenContext } from '../../shell/screen';
+import type { StoreSession } from '../../shell/storage';
 import { StoreKeys } from '../../shell/storeKeys';
 import type { StateId } from '../../shell/states';
 
@@ -17,53 +15,54 @@ export function isUsablePin(stored: string | undefined): boolean {
 export default class entryPageViewModel extends ScreenViewModel {
   /** The store has opened in one of this visit's runs. */
   called = false;
-  private navigated = false;
 
-  constructor() {
-    super();
+  constructor(context?: ScreenContext) {
+    super(context);
     this.scope.setTimeout(() => {
       // Only while the entry screen is still shown: a move elsewhere (by this visit or not) ends the retry.
-      if (!this.called && !this.navigated && !this.left) this.entryPageRouter();
+      if (!this.called && this.shown) this.entryPageRouter();
     }, SECOND_RUN_AFTER_MS);
     this.entryPageRouter();
   }
 
   entryPageRouter(): void {
     log('entryPageRouter');
-    openStore().then(
-      (store) => {
-        this.called = true;
-        store.get(StoreKeys.pincode).then(
-          (pin) => {
-            if (!isUsablePin(pin)) {
-              this.goTo('tokenActivation', 'go to tokenActivation');
-              return;
-            }
-            softToken()
-              .checkIdentityExistOrNot('checkIdentityExistOrNot')
-              .then(
-                () => this.goTo('login', 'Token active - go to login'),
-                () => this.goTo('tokenActivation', 'Token not active - go to tokenActivation'),
-              );
-          },
-          (error: unknown) => {
-            logError(errorText(error));
-            this.goTo('tokenActivation', 'go to tokenActivation');
-          },
-        );
-      },
-      (error: unknown) => {
-        logError(errorText(error));
-        this.goTo('tokenActivation', 'go to tokenActivation');
-      },
-    );
+    void this.decide();
   }
 
-  /** A visit navigates at most once, and not at all once the screen has been left. */
+  private async decide(): Promise<void> {
+    let session: StoreSession;
+    try {
+      session = await this.ctx.storage.open();
+    } catch (error) {
+      logError(errorText(error));
+      this.goTo('tokenActivation', 'go to tokenActivation');
+      return;
+    }
+    this.called = true;
+    const pin = await session.read(StoreKeys.pincode);
+    if (pin.kind === 'absent') {
+      logError(pin.error);
+      this.goTo('tokenActivation', 'go to tokenActivation');
+      return;
+    }
+    if (!isUsablePin(pin.value)) {
+      this.goTo('tokenActivation', 'go to tokenActivation');
+      return;
+    }
+    try {
+      await this.ctx.platform.softToken.checkIdentityExistOrNot('checkIdentityExistOrNot');
+    } catch {
+      this.goTo('tokenActivation', 'Token not active - go to tokenActivation');
+      return;
+    }
+    this.goTo('login', 'Token active - go to login');
+  }
+
+  /** A visit moves at most once, and not at all once the screen has been left. */
   private goTo(state: StateId, line: string): void {
-    if (this.navigated || this.left) return;
-    this.navigated = true;
+    if (!this.shown) return;
     log(line);
-    rootViewModel().router.go(state);
+    this.moveTo(state);
   }
 }

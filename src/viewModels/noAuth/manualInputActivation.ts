@@ -1,11 +1,10 @@
-import { textsOfNow } from '../../shell/i18n';
-import { softToken, type ActivationResult } from '../../shell/softToken';
 import { ValidatedField, ValidationGroup } from '../../ui/validation';
-import { TwinActivationViewModel } from '../../flows/twinActivation';
+import { ActivationScreen, type Activated } from '../../flows/activation';
 
 /** Activation by a serial number and an activation code that the user types. */
-export default class manualInputActivationContentViewModel extends TwinActivationViewModel {
-  readonly t = textsOfNow();
+export default class manualInputActivationContentViewModel extends ActivationScreen {
+  protected readonly logName = 'activation';
+  readonly t = this.ctx.texts;
   // Blanks count as characters here: the values go out exactly as typed.
   readonly serialNumber = new ValidatedField({ required: true, blanksCountAsEmpty: false });
   readonly activationCode = new ValidatedField({ required: true, blanksCountAsEmpty: false });
@@ -13,8 +12,12 @@ export default class manualInputActivationContentViewModel extends TwinActivatio
   readonly activationCodeVal = this.activationCode.value;
   readonly group = new ValidationGroup('trackerGroupManualInput', [this.serialNumber, this.activationCode]);
 
-  callFinalActivation(deviceId: string): Promise<ActivationResult> {
-    return softToken().manualInputActivation({
+  protected mayActivate(): boolean {
+    return this.group.check();
+  }
+
+  protected callActivation(deviceId: string): Promise<Activated> {
+    return this.ctx.platform.softToken.manualInputActivation({
       serialNumber: this.serialNumberVal.value,
       activationCode: this.activationCodeVal.value,
       deviceId,

@@ -1,28 +1,31 @@
-import { platform, rootViewModel } from '../../shell/context';
-import { textsOfNow } from '../../shell/i18n';
-import { softToken, type ActivationResult } from '../../shell/softToken';
+import type { ScreenContext } from '../../shell/screen';
 import { ValidatedField, ValidationGroup } from '../../ui/validation';
-import { TwinActivationViewModel } from '../../flows/twinActivation';
+import { ActivationScreen, type Activated } from '../../flows/activation';
 
 /** Activation by a scanned code and the security code that the user types. */
-export default class qrCodeActivationContentViewModel extends TwinActivationViewModel {
-  readonly t = textsOfNow();
+export default class qrCodeActivationContentViewModel extends ActivationScreen {
+  protected readonly logName = 'activation';
+  readonly t = this.ctx.texts;
   readonly securityCode = new ValidatedField({ required: true, blanksCountAsEmpty: false });
   readonly securityCodeVal = this.securityCode.value;
   readonly group = new ValidationGroup('trackerGroupQR', [this.securityCode]);
   /** Phones bring up their number keyboard for a number field. */
-  readonly securityCodeInputType = platform().bridge.isPhoneBuild() ? 'number' : 'text';
+  readonly securityCodeInputType = this.ctx.platform.bridge.isPhoneBuild() ? 'number' : 'text';
   /** The scanned activation text, taken from the router when the screen is made. */
   private readonly qrCode: string;
 
-  constructor() {
-    super();
-    const router = rootViewModel().router;
+  constructor(context?: ScreenContext) {
+    super(context);
+    const router = this.ctx.root.router;
     this.qrCode = typeof router.payload === 'string' ? router.payload : '';
     router.payload = undefined;
   }
 
-  callFinalActivation(deviceId: string): Promise<ActivationResult> {
-    return softToken().qrCodeActivation({ qrCode: this.qrCode, securityCode: this.securityCodeVal.value, deviceId });
+  protected mayActivate(): boolean {
+    return this.group.check();
+  }
+
+  protected callActivation(deviceId: string): Promise<Activated> {
+    return this.ctx.platform.softToken.qrCodeActivation({ qrCode: this.qrCode, securityCode: this.securityCodeVal.value, deviceId });
   }
 }

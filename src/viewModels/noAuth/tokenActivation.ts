@@ -1,14 +1,43 @@
 import { ref } from 'vue';
+import type { TranslationKey } from '../../resources/keys';
 import { barcodeScan } from '../../shell/barcodeScan';
-import { rootViewModel } from '../../shell/context';
-import { textsOfNow } from '../../shell/i18n';
-import { errorText, log, logError } from '../../shell/log';
-import { ScreenViewModel } from '../../shell/screen';
-import { openStore } from '../../shell/store';
+import { log } from '../../shell/log';
+import { ScreenViewModel, type ScreenContext } from '../../shell/screen';
 import { StoreKeys } from '../../shell/storeKeys';
 
 export type HelpTopic = 'online' | 'qr' | 'manual';
 export type TokenActivationDialog = 'quickActivationDialog' | 'info_online_dialog' | 'info_qr_dialog' | 'info_manual_activ_dialog';
+
+/** One way of activating, as its row in the list shows it. */
+export interface ActivationWay {
+  buttonId: string;
+  icon: string;
+  label: TranslationKey;
+  help: HelpTopic;
+  /** The "or" heading stands above this row. */
+  orAbove: boolean;
+}
+
+/** One of the screen's information dialogs; a fixed title is shown as it stands, whatever the language. */
+export interface TokenActivationDialogRow {
+  id: TokenActivationDialog;
+  title: { fixed: string } | { key: TranslationKey };
+  message: TranslationKey;
+  okId: string;
+}
+
+export const ACTIVATION_WAYS: readonly ActivationWay[] = [
+  { buttonId: 'quickOnlineActivationBtn', icon: 'mobile_activation', label: 'quick_online_activation_opt', help: 'online', orAbove: false },
+  { buttonId: 'qrCodeActivationBtn', icon: 'qr_activation_disabled', label: 'qr_code_activation_opt', help: 'qr', orAbove: true },
+  { buttonId: 'manualInputActivationBtn', icon: 'manual_activation_disabled', label: 'manual_input_activation_opt', help: 'manual', orAbove: false },
+];
+
+export const TOKEN_ACTIVATION_DIALOGS: readonly TokenActivationDialogRow[] = [
+  { id: 'quickActivationDialog', title: { fixed: 'Quick Online Activation' }, message: 'online_body_text', okId: 'okButton' },
+  { id: 'info_online_dialog', title: { key: 'info_title' }, message: 'online_help', okId: 'okButtonInfoOnline' },
+  { id: 'info_qr_dialog', title: { key: 'info_title' }, message: 'qr_code_help', okId: 'okButtonInfoQr' },
+  { id: 'info_manual_activ_dialog', title: { key: 'info_title' }, message: 'manual_help', okId: 'okButtonInfoManualAct' },
+];
 
 const HELP_DIALOGS: Readonly<Record<HelpTopic, TokenActivationDialog>> = {
   online: 'info_online_dialog',
@@ -18,43 +47,59 @@ const HELP_DIALOGS: Readonly<Record<HelpTopic, TokenActivationDialog>> = {
 
 /** The choice of activation method; every visit empties the local transaction history. */
 export default class tokenActivationContentViewModel extends ScreenViewModel {
-  readonly t = textsOfNow();
+  readonly t = this.ctx.texts;
   readonly openDialog = ref<TokenActivationDialog | undefined>(undefined);
+  readonly ways = ACTIVATION_WAYS;
+  readonly dialogs = TOKEN_ACTIVATION_DIALOGS;
 
-  constructor() {
-    super();
+  constructor(context?: ScreenContext) {
+    super(context);
     this.resetHistory();
   }
 
   private resetHistory(): void {
-    openStore()
-      .then((store) => store.set(StoreKeys.transactionHistory, '[]'))
-      .then(
-        () => log('transactionHistory emptied'),
-        (error: unknown) => logError('Emptying transactionHistory failed:', errorText(error)),
-      );
+    void this.ctx.storage.write(StoreKeys.transactionHistory, '[]').then((written) => {
+      if (written.ok) log('transactionHistory emptied');
+    });
   }
 
-  /** The quick online way starts from a link; its button only explains it. */
+  /** The row's button: the quick online way starts from a link, so its button only explains it. */
+  choose(way: HelpTopic): void {
+    if (way === 'online') this.quickOnlineActivationClick();
+    else if (way === 'qr') void this.qrCodeActivationClick();
+    else this.manualInputActivationClick();
+  }
+
   quickOnlineActivationClick(): void {
     this.openDialog.value = 'quickActivationDialog';
   }
 
   qrCodeActivationClick(): Promise<void> {
-    return barcodeScan((text) => {
-      if (this.left) return;
-      const router = rootViewModel().router;
-      router.payload = text;
-      router.go('qrCodeActivation');
-    });
+    return barcodeScan(
+      this.ctx.platform.scanner,
+      this.ctx.root.alerts,
+      this.whileShown((text: string) => {
+        this.ctx.root.router.payload = text;
+        this.moveTo('qrCodeActivation');
+      }),
+    );
   }
 
   manualInputActivationClick(): void {
-    rootViewModel().router.go('manualInputActivation');
+    this.moveTo('manualInputActivation');
   }
 
   showHelpTooltip(topic: string): void {
     if (Object.hasOwn(HELP_DIALOGS, topic)) this.openDialog.value = HELP_DIALOGS[topic as HelpTopic];
+  }
+
+  titleOf(dialog: TokenActivationDialogRow): string {
+    return 'fixed' in dialog.title ? dialog.title.fixed : this.t(dialog.title.key);
+  }
+
+  /** Closes the dialog when it is the one open. */
+  close(dialog: TokenActivationDialog): void {
+    if (this.openDialog.value === dialog) this.openDialog.value = undefined;
   }
 
   closeDialog(): void {
@@ -71,9 +116,5 @@ export default class tokenActivationContentViewModel extends ScreenViewModel {
 
   closeDialogInfoManualAct(): void {
     this.close('info_manual_activ_dialog');
-  }
-
-  private close(dialog: TokenActivationDialog): void {
-    if (this.openDialog.value === dialog) this.openDialog.value = undefined;
   }
 }

@@ -1,0 +1,62 @@
+import { errorText, log } from '../shell/log';
+import type { RegistrationCodePayload } from '../shell/payloads';
+import { ScreenViewModel } from '../shell/screen';
+import { StoreKeys } from '../shell/storeKeys';
+import { OneAtATime } from './oneAtATime';
+
+/** What an activation call gave: the token's serial number, and for the QR and manual ways its registration code. */
+export interface Activated {
+  serialNumber: string;
+  registrationCode?: string;
+}
+
+/**
+ * The three ways of activating a token share these steps: one press at a time, the device
+ * identifier, the one library call, the alert on failure, the serial number kept, then `createPIN`.
+ */
+export abstract class ActivationScreen extends ScreenViewModel {
+  private readonly activation = new OneAtATime();
+  /** Names the way in the log. */
+  protected abstract readonly logName: string;
+
+  /** Whether a press may go on (the fields hold valid values, a link is there); asked once the press is taken. */
+  protected abstract mayActivate(): boolean;
+
+  /** The way's own library call, with the device identifier. */
+  protected abstract callActivation(deviceId: string): Promise<Activated>;
+
+  /** The Activate/Confirm button; a press while an activation is under way does nothing. */
+  activate(): Promise<void> {
+    return this.activation.run(async () => {
+      if (!this.mayActivate()) return;
+      const deviceId = await this.ctx.storage.readDeviceIdentifier();
+      // Left in the meantime: the user backed out, so no token is activated behind their back.
+      if (!this.shown) return;
+      let result: Activated;
+      try {
+        result = await this.callActivation(deviceId);
+      } catch (error) {
+        log(`${this.logName} failed`);
+        // The typed values stay in their fields for another try.
+        if (this.shown) void this.ctx.root.alerts.show(errorText(error), 'Error');
+        return;
+      }
+      log(`${this.logName} succeeded`);
+      // The token is active in the library now, so its serial number is kept even if the screen was left.
+      this.keepSerialNumber(result.serialNumber);
+      if (!this.shown) return;
+      if (result.registrationCode !== undefined) {
+        const payload: RegistrationCodePayload = { registrationCode: result.registrationCode };
+        this.ctx.root.router.payload = payload;
+      }
+      this.moveTo('createPIN');
+    });
+  }
+
+  /** Nobody waits for the write; a failure is logged by the store. */
+  private keepSerialNumber(serialNumber: string): void {
+    void this.ctx.storage.write(StoreKeys.serialNumber, serialNumber).then((written) => {
+      if (written.ok) log('serialNumber stored');
+    });
+  }
+}
