@@ -105,4 +105,25 @@ describe('settings in the simulator', () => {
     expect(await footerLabels(page)).toEqual(['Setari']);
     await context.close();
   });
+
+  it('logged out, a deletion answering another success text: the reset notice under the error title, then activation', async () => {
+    const { page, context } = await openApp(browser);
+    await page.evaluate(async () => {
+      await window.simulator!.activateDemoToken();
+      window.simulator!.writeStore('vudevivirod', 'pincode', '4821');
+    });
+    await page.evaluate(() => window.simulator!.restart());
+    await page.waitForFunction(() => 'simulator' in window);
+    await waitForState(page, 'login');
+    await page.click('#nav_settings');
+    await waitForState(page, 'settings');
+    expect(await page.locator('#logoutbtn').count()).toBe(0);
+    await page.evaluate(() => window.simulator!.answerNextDeleteToken('Token partially reset'));
+    await page.click('#reset_token_label');
+    await page.click('#confirmResetBtn');
+    await expect.poll(() => page.locator('#sim-native-alert-title').textContent()).toBe('Eroare');
+    await waitForState(page, 'tokenActivation');
+    expect(await page.evaluate(() => window.simulator!.tokenSerial())).toBeNull();
+    await context.close();
+  });
 });
