@@ -111,4 +111,50 @@ describe('daily start in the simulator', () => {
     expect(consoleLines.join('\n')).not.toMatch(/1111|2222|3333|4821/);
     await context.close();
   });
+
+  it('the whole road out of the lock: three wrong PINs, the challenge, the support response, a new PIN, login with it', async () => {
+    const NEW_PIN = '7093';
+    const { page, context, consoleLines } = await openActivated(browser);
+    await page.locator('.login-passcode-link').click();
+    await waitForState(page, 'pinLockscreen');
+    const field = page.locator('#security_code');
+    for (const [attempt, wrong] of ['1111', '2222', '3333'].entries()) {
+      await field.pressSequentially(wrong);
+      await expect.poll(async () => (await store(page)).incorrectPINAttempts).toBe(String(attempt + 1));
+    }
+    await waitForState(page, 'unlockingPIN');
+
+    // The challenge on screen is the one the panel answers for.
+    const challengeField = page.locator('#unlockChallengeCode');
+    await expect.poll(() => challengeField.inputValue()).toMatch(/^\d{8}$/);
+    const challenge = await challengeField.inputValue();
+    await expect.poll(() => page.locator('#sim-unlock-challenge').textContent()).toBe(challenge);
+    await expect.poll(() => page.locator('#sim-unlock-response').textContent()).toMatch(/^\d{8}$/);
+    const response = (await page.locator('#sim-unlock-response').textContent())!;
+    expect(response).toBe(await page.evaluate(() => window.simulator!.currentUnlockResponse()));
+
+    // The page history leads nowhere from here.
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.location.hash)).toBe('#unlockingPIN');
+    expect(await challengeField.inputValue()).toBe(challenge);
+
+    await page.getByLabel('Challenge response').fill(response);
+    await page.click('#unlockBtn');
+    await waitForState(page, 'createPIN');
+    expect((await store(page)).incorrectPINAttempts).toBe('0');
+    await page.fill('#pinInputManual', NEW_PIN);
+    await page.fill('#confirmPinInputManual', NEW_PIN);
+    await page.click('#okButtonManual');
+    await waitForState(page, 'login');
+    await expect.poll(async () => (await store(page)).pincode).toBe(NEW_PIN);
+
+    await page.locator('.login-passcode-link').click();
+    await waitForState(page, 'pinLockscreen');
+    await field.pressSequentially(NEW_PIN);
+    await waitForState(page, 'otpGenerator');
+    await shownCode(page);
+    const logged = consoleLines.join('\n');
+    for (const secret of [PIN, NEW_PIN, challenge, response]) expect(logged).not.toContain(secret);
+    await context.close();
+  });
 });

@@ -157,6 +157,19 @@ describe('unlock', () => {
     await expect(library.validateUnlockResponse({ challenge, response: '00000000' === response ? '11111111' : '00000000' })).resolves.toBe('false');
     await expect(library.validateUnlockResponse({ challenge, response })).resolves.toBe('true');
   });
+
+  it('keeps the challenge from the moment it is asked for, so of two requests under way the later one stands', async () => {
+    const library = await activated();
+    const first = library.generateUnlockChallenge('');
+    const askedFirst = library.currentUnlockChallenge();
+    const second = library.generateUnlockChallenge('');
+    const askedSecond = library.currentUnlockChallenge();
+    expect([askedFirst, askedSecond]).not.toContain(null);
+    expect(await first).toBe(askedFirst);
+    expect(await second).toBe(askedSecond);
+    expect(library.currentUnlockChallenge()).toBe(askedSecond);
+    await expect(library.validateUnlockResponse({ challenge: askedSecond!, response: library.currentUnlockResponse()! })).resolves.toBe('true');
+  });
 });
 
 describe('offline transactions', () => {

@@ -62,7 +62,9 @@ export interface SimulatorApi {
   pendingTransactions(): PendingTransaction[];
   /** The serial number of the active token, or null. */
   tokenSerial(): string | null;
-  /** The response the bank's support gives for the latest challenge, or null before one was asked for. */
+  /** The latest unlock challenge the library handed out, or null before one was asked for. */
+  currentUnlockChallenge(): string | null;
+  /** The response the bank's support gives for that challenge, or null before one was asked for. */
   currentUnlockResponse(): string | null;
   /** The next call of the operation fails with the text. */
   failNext(operation: SoftTokenOperation, errorText: string): void;
@@ -132,6 +134,7 @@ export function createControlApi(parts: ApiParts): SimulatorApi {
     addPendingTransaction: (details) => changed(library.addPendingTransaction(details)),
     pendingTransactions: library.pendingTransactions,
     tokenSerial: library.tokenSerial,
+    currentUnlockChallenge: library.currentUnlockChallenge,
     currentUnlockResponse: library.currentUnlockResponse,
     failNext: (operation, errorText) => changed(faults.set(operation, { kind: 'fail', errorText })),
     hangNext: (operation) => changed(faults.set(operation, { kind: 'hang' })),

@@ -85,7 +85,14 @@ export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) =
     settings.show();
     status.replaceChildren(
       el('div', {}, 'Token: ', api.tokenSerial() ?? 'none'),
-      el('div', {}, 'Unlock response for the latest challenge: ', code(api.currentUnlockResponse() ?? '-', 'sim-unlock-response')),
+      el(
+        'div',
+        {},
+        'Unlock challenge ',
+        code(api.currentUnlockChallenge() ?? '-', 'sim-unlock-challenge'),
+        ': support response ',
+        code(api.currentUnlockResponse() ?? '-', 'sim-unlock-response'),
+      ),
       el('div', {}, 'Clipboard: ', code(api.clipboard() ?? '-', 'sim-clipboard')),
     );
     pending.replaceChildren(

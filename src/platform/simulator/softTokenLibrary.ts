@@ -30,7 +30,8 @@ export interface PendingRecord {
 export interface LibraryState {
   token: TokenRecord | null;
   pending: PendingRecord[];
-  unlock: { challenge: string; response: string } | null;
+  /** The latest challenge handed out, with the support desk's response once worked out. */
+  unlock: { challenge: string; response: string | null } | null;
   nextTransactionNumber: number;
 }
 
@@ -57,6 +58,7 @@ export const LibraryErrors = {
 export interface SoftTokenLibrary extends SoftTokenPort {
   addPendingTransaction(detail?: TransactionDetailLine[]): string;
   pendingTransactions(): PendingTransaction[];
+  currentUnlockChallenge(): string | null;
   currentUnlockResponse(): string | null;
   tokenSerial(): string | null;
 }
@@ -126,9 +128,13 @@ export function createSoftTokenLibrary(env: LibraryEnvironment): SoftTokenLibrar
 
     async generateUnlockChallenge() {
       const challenge = Array.from(crypto.getRandomValues(new Uint8Array(8)), (byte) => String(byte % 10)).join('');
+      // Kept at once, so that of two requests under way the later one is the one the panel answers for.
+      update((state) => {
+        state.unlock = { challenge, response: null };
+      });
       const response = await unlockResponseFor(challenge);
       update((state) => {
-        state.unlock = { challenge, response };
+        if (state.unlock?.challenge === challenge) state.unlock.response = response;
       });
       return challenge;
     },
@@ -218,6 +224,7 @@ export function createSoftTokenLibrary(env: LibraryEnvironment): SoftTokenLibrar
     },
 
     pendingTransactions: () => read().pending.map(asPending),
+    currentUnlockChallenge: () => read().unlock?.challenge ?? null,
     currentUnlockResponse: () => read().unlock?.response ?? null,
     tokenSerial: () => read().token?.serialNumber ?? null,
   };
