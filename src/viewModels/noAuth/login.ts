@@ -1,6 +1,5 @@
 import { computed, ref } from 'vue';
 import { fingerprintClientSecret } from '../../config';
-import { showAlert } from '../../shell/alert';
 import { errorText, log, logError } from '../../shell/log';
 import { ScreenViewModel, type ScreenContext } from '../../shell/screen';
 import { StoreKeys } from '../../shell/storeKeys';
@@ -57,9 +56,9 @@ export default class loginContentViewModel extends ScreenViewModel {
       () =>
         biometrics.show({ clientId: 'Fingerprint Authentication', clientSecret: fingerprintClientSecret, disableBackup: true }).then(
           () => this.afterLockCheck(() => this.logIn()),
-          () => void showAlert('Invalid authentication', 'Error'),
+          () => void this.ctx.root.alerts.show('Invalid authentication', 'Error'),
         ),
-      () => void showAlert('Biometric authentication is not available on this device', 'Info'),
+      () => void this.ctx.root.alerts.show('Biometric authentication is not available on this device', 'Info'),
     );
   }
 
@@ -101,7 +100,7 @@ export default class loginContentViewModel extends ScreenViewModel {
     }
     this.touchIdSetting.value = 'enabled';
     const written = await session.write(StoreKeys.enableTouchId, 'true');
-    if (!written.ok) void showAlert(written.error, 'Error');
+    if (!written.ok) void this.ctx.root.alerts.show(written.error, 'Error');
   }
 
   // Asked on every visit, also one that the lock check sends on.

@@ -1,5 +1,4 @@
 import { computed, ref } from 'vue';
-import { showAlert } from '../../shell/alert';
 import { errorText, logError } from '../../shell/log';
 import { ScreenViewModel } from '../../shell/screen';
 import type { StoreSession } from '../../shell/storage';
@@ -80,7 +79,7 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
   async setIncorrectPin(value: string): Promise<boolean> {
     const written = await this.ctx.storage.write(StoreKeys.incorrectPINAttempts, value);
     if (!written.ok) {
-      void showAlert(written.error, 'Error');
+      void this.ctx.root.alerts.show(written.error, 'Error');
       return false;
     }
     if (value === LOCKED_COUNT) this.moveTo('unlockingPIN');
@@ -97,7 +96,7 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
 
   /** The store failed before the entry could be compared: it stays in the field, nothing is counted. */
   private untested(error: unknown): void {
-    if (this.shown) void showAlert(`Error: ${errorText(error)}`, 'Error');
+    if (this.shown) void this.ctx.root.alerts.show(`Error: ${errorText(error)}`, 'Error');
   }
 
   private async acceptPin(): Promise<void> {

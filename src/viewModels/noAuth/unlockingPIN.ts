@@ -1,5 +1,4 @@
 import { ref } from 'vue';
-import { showAlert, showPlainAlert } from '../../shell/alert';
 import { errorText } from '../../shell/log';
 import { ScreenViewModel, type ScreenContext } from '../../shell/screen';
 import { StoreKeys } from '../../shell/storeKeys';
@@ -33,7 +32,7 @@ export default class unlockingPINViewModel extends ScreenViewModel {
       this.whileShown((challenge: string) => {
         this.unlockChallengeCode.value = challenge;
       }),
-      this.whileShown((error: unknown) => void showAlert(errorText(error), 'Error')),
+      this.whileShown((error: unknown) => void this.ctx.root.alerts.show(errorText(error), 'Error')),
     );
   }
 
@@ -57,17 +56,17 @@ export default class unlockingPINViewModel extends ScreenViewModel {
     try {
       answer = await this.ctx.platform.softToken.validateUnlockResponse(challenge === undefined ? { response } : { challenge, response });
     } catch (error) {
-      if (this.shown) void showAlert(errorText(error), 'Error');
+      if (this.shown) void this.ctx.root.alerts.show(errorText(error), 'Error');
       return;
     }
     if (!this.shown) return;
     if (answer !== 'true') {
-      showPlainAlert(REFUSED_RESPONSE_TEXT);
+      this.ctx.root.alerts.plain(REFUSED_RESPONSE_TEXT);
       return;
     }
     const written = await this.ctx.storage.write(StoreKeys.incorrectPINAttempts, '0');
     if (!written.ok) {
-      if (this.shown) showPlainAlert(written.error);
+      if (this.shown) this.ctx.root.alerts.plain(written.error);
       return;
     }
     this.moveTo('createPIN');
