@@ -8,9 +8,9 @@ export const PIN_MISMATCH_MESSAGE: FieldMessage = { summary: 'Error', detail: 'P
 const FOUR_DIGITS = /^[0-9]{4}$/;
 
 /** The new PIN: exactly four ASCII digits. An empty value is left to the required check. */
-export function pinPatternRule(value: string): FieldMessage | undefined {
+export function pinPatternRule(value: string, locale = 'ro'): FieldMessage | undefined {
   if (value === '') return undefined;
-  return FOUR_DIGITS.test(value) ? undefined : { summary: formatSummary(), detail: PIN_PATTERN_DETAIL };
+  return FOUR_DIGITS.test(value) ? undefined : { summary: formatSummary(locale), detail: PIN_PATTERN_DETAIL };
 }
 
 /** The confirmation equals the new PIN's accepted value; a missing value on either side counts as "". */

@@ -3,7 +3,7 @@ import type { Platform } from '../platform';
 import { Alerts } from './alert';
 import { backTarget } from './backButton';
 import { footerLabelsFor, loggedOutFooterItems, relabelFor, translatedFooterRo, type FooterNavItem } from './footer';
-import { switchLocale, textsOfNow } from './i18n';
+import { Translations } from './i18n';
 import { errorText, log, logError } from './log';
 import type { ModuleSource } from './moduleSource';
 import { handleOpenURL } from './openUrlHook';
@@ -34,6 +34,8 @@ export class AppController {
   /** The app's secure store: every open, read and write goes through it. */
   readonly storage: AppStorage;
   readonly alerts: Alerts;
+  /** The translation table of the page; screens take a look-up of its texts when they are made. */
+  readonly translations = new Translations();
   /** A decision's result text carried from its confirmation to the transactions area. */
   readonly statusHandOver: StatusHandOver;
   /** The footer's form, border and presence, the loading overlay and the content layout the page frame binds. */
@@ -54,7 +56,7 @@ export class AppController {
 
   /** What a screen about to be made is handed: this root, the platform, the store and the texts of now. */
   screenContext(previous?: ScreenViewModel): ScreenContext {
-    return { root: this, platform: this.platform, storage: this.storage, texts: textsOfNow(), previous };
+    return { root: this, platform: this.platform, storage: this.storage, texts: this.translations.textsOfNow(), previous };
   }
 
   /** The page's link hook once start-up has taken it over. */
@@ -122,7 +124,7 @@ export class AppController {
 
   /** Switches the translation table; resolves once its texts are loaded and the footer carries their labels. */
   async switchLanguage(language: string): Promise<void> {
-    await switchLocale(language);
+    await this.translations.switchLocale(language);
     this.relabelFooter(language);
   }
 

@@ -13,35 +13,42 @@ const LOCALES: Record<string, () => Promise<{ default: Table }>> = {
 // The values a language switch understands; any other keeps the texts of the moment.
 const LOCALE_OF: Readonly<Record<string, string>> = { ro: 'ro', 'ro-RO': 'ro', en: 'en', 'en-US': 'en' };
 
-let table: Table = ro;
-let locale = 'ro';
+/** A look-up of the texts of one moment. */
+export type Texts = (key: TranslationKey) => string;
 
-export function currentLocale(): string {
-  return locale;
-}
+/** The app's translation table: Romanian until a switch; the root view model owns the one of the page. */
+export class Translations {
+  private table: Table = ro;
+  private current = 'ro';
 
-/** Looks a key up in the current locale; a key without a text gives the key itself. */
-export function translate(key: TranslationKey | string): string {
-  return table[key] ?? key;
-}
-
-/**
- * A look-up bound to the texts of this moment: a screen takes its texts when it is made and keeps
- * them when the locale switches later.
- */
-export function textsOfNow(): (key: TranslationKey) => string {
-  const snapshot = table;
-  return (key) => snapshot[key] ?? key;
-}
-
-/** Switches the locale ("ro-RO" and "en-US" count as their language) and resolves once its texts are loaded. */
-export async function switchLocale(language: string): Promise<void> {
-  const name = LOCALE_OF[language];
-  const load = name ? LOCALES[name] : undefined;
-  if (!name || !load) {
-    log('no texts for locale', language);
-    return;
+  /** "ro" or "en". */
+  get locale(): string {
+    return this.current;
   }
-  table = (await load()).default;
-  locale = name;
+
+  /** Looks a key up in the current locale; a key without a text gives the key itself. */
+  translate(key: TranslationKey | string): string {
+    return this.table[key] ?? key;
+  }
+
+  /**
+   * A look-up bound to the texts of this moment: a screen takes its texts when it is made and keeps
+   * them when the locale switches later.
+   */
+  textsOfNow(): Texts {
+    const snapshot = this.table;
+    return (key) => snapshot[key] ?? key;
+  }
+
+  /** Switches the locale ("ro-RO" and "en-US" count as their language) and resolves once its texts are loaded. */
+  async switchLocale(language: string): Promise<void> {
+    const name = LOCALE_OF[language];
+    const load = name ? LOCALES[name] : undefined;
+    if (!name || !load) {
+      log('no texts for locale', language);
+      return;
+    }
+    this.table = (await load()).default;
+    this.current = name;
+  }
 }

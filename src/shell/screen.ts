@@ -3,7 +3,6 @@ import type { TranslationKey } from '../resources/keys';
 import type { Platform } from '../platform';
 import type { AppController } from './appController';
 import { platform, rootViewModel } from './context';
-import { textsOfNow } from './i18n';
 import { ScreenScope } from './screenScope';
 import type { StateId } from './states';
 import type { AppStorage } from './storage';
@@ -25,7 +24,7 @@ export interface ScreenContext {
 /** The context from the page's single root and platform; only until every maker hands one. */
 function contextOfThePage(): ScreenContext {
   const root = rootViewModel();
-  return { root, platform: platform(), storage: root.storage, texts: textsOfNow(), previous: undefined };
+  return { root, platform: platform(), storage: root.storage, texts: root.translations.textsOfNow(), previous: undefined };
 }
 
 /**
@@ -43,6 +42,9 @@ export abstract class ScreenViewModel {
     this.ctx = context ?? contextOfThePage();
     this.madeFor = this.ctx.root.router.stateId.value;
   }
+
+  /** The page's locale at the moment of asking ("ro" or "en"), for the messages of form checks. */
+  protected readonly locale = (): string => this.ctx.root.translations.locale;
 
   /** Work that touches the screen's own view; runs after the view is in the page. */
   ready(): void {}

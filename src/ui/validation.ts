@@ -1,5 +1,4 @@
 import { ref, shallowRef } from 'vue';
-import { currentLocale } from '../shell/i18n';
 
 /** A message beside a field: a short summary and its detail. */
 export interface FieldMessage {
@@ -7,8 +6,11 @@ export interface FieldMessage {
   detail: string;
 }
 
-/** A rule of a field: no message when the value passes. */
-export type FieldRule = (value: string) => FieldMessage | undefined;
+/** A rule of a field, given the locale of the moment: no message when the value passes. */
+export type FieldRule = (value: string, locale: string) => FieldMessage | undefined;
+
+/** Where a form finds the locale of the moment ("ro" or "en"); the controls' own texts follow it. */
+export type LocaleSource = () => string;
 
 // The form controls' own texts, in the locale of the moment; the app's rules bring their own.
 const CONTROL_TEXTS: Readonly<Record<string, { required: FieldMessage; formatSummary: string }>> = {
@@ -16,18 +18,18 @@ const CONTROL_TEXTS: Readonly<Record<string, { required: FieldMessage; formatSum
   en: { required: { summary: 'Value is required.', detail: 'You must enter a value.' }, formatSummary: 'Format is incorrect.' },
 };
 
-function controlTexts() {
-  return CONTROL_TEXTS[currentLocale()] ?? CONTROL_TEXTS.ro!;
+function controlTexts(locale: string) {
+  return CONTROL_TEXTS[locale] ?? CONTROL_TEXTS.ro!;
 }
 
 /** The message of an empty required field. */
-export function requiredMessage(): FieldMessage {
-  return controlTexts().required;
+export function requiredMessage(locale = 'ro'): FieldMessage {
+  return controlTexts(locale).required;
 }
 
 /** The summary of a failed format rule. */
-export function formatSummary(): string {
-  return controlTexts().formatSummary;
+export function formatSummary(locale = 'ro'): string {
+  return controlTexts(locale).formatSummary;
 }
 
 export interface FieldOptions {
@@ -54,6 +56,8 @@ export class ValidatedField {
   private readonly blanksCountAsEmpty: boolean;
   private readonly rules: readonly FieldRule[];
   private element: Focusable | undefined;
+  /** Set by the field's group; a field on its own speaks Romanian. */
+  locale: LocaleSource = () => 'ro';
 
   constructor(options: FieldOptions = {}) {
     this.required = options.required ?? false;
@@ -63,10 +67,11 @@ export class ValidatedField {
 
   /** The first failed rule for a value, the required check first. */
   messageFor(value: string): FieldMessage | undefined {
+    const locale = this.locale();
     const empty = this.blanksCountAsEmpty ? value.trim() === '' : value === '';
-    if (this.required && empty) return requiredMessage();
+    if (this.required && empty) return requiredMessage(locale);
     for (const rule of this.rules) {
-      const message = rule(value);
+      const message = rule(value, locale);
       if (message) return message;
     }
     return undefined;
@@ -96,10 +101,14 @@ export class ValidatedField {
 
 /** The fields of one form, checked together before the form's action runs. */
 export class ValidationGroup {
+  /** The fields' messages follow `locale`, the locale of the moment each check runs in. */
   constructor(
     readonly id: string,
     private readonly fields: readonly ValidatedField[],
-  ) {}
+    locale: LocaleSource,
+  ) {
+    for (const field of fields) field.locale = locale;
+  }
 
   /**
    * Tests every field again (so a rule that depends on another field sees its current value) and shows

@@ -18,7 +18,7 @@ export default class changePINViewModel extends ScreenViewModel {
   readonly pinMatchValidator: FieldRule = (repetition) => pinMatchRule(this.newPIN.value, repetition);
   readonly confirmField = new ValidatedField({ required: true, rules: [this.pinMatchValidator] });
   readonly confirmNewPIN = this.confirmField.value;
-  readonly group = new ValidationGroup('trackerGroupChangePin', [this.current, this.newPinField, this.confirmField]);
+  readonly group = new ValidationGroup('trackerGroupChangePin', [this.current, this.newPinField, this.confirmField], this.locale);
 
   /** The OK button: the stored PIN is compared first, the form's rules only after it matched. */
   changePIN(): void {

@@ -1,7 +1,6 @@
 import { computed, ref } from 'vue';
 import { showAlert } from '../shell/alert';
 import { platform, rootViewModel } from '../shell/context';
-import { textsOfNow } from '../shell/i18n';
 import { errorText } from '../shell/log';
 import { pageLanguage } from '../shell/page';
 import { ScreenViewModel } from '../shell/screen';
@@ -11,7 +10,7 @@ import { checkDeviceIDHasChanged, registerDevice, registerOnline } from '../flow
 
 /** The one-time code with its bar and countdown; a new code at expiry and on the app's return. */
 export default class OTPViewModel extends ScreenViewModel {
-  readonly t = textsOfNow();
+  readonly t = this.ctx.texts;
   /** Makes the view's countdown ids unique to this visit. */
   readonly otpId = Math.floor(Date.now() / 1000);
   readonly otpCode = ref('');

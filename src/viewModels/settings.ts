@@ -6,7 +6,6 @@ import { SoftTokenTexts } from '../platform/softToken';
 import type { TranslationKey } from '../resources/keys';
 import { availabilityAnswerOf, biometricRows, type AvailabilityAnswer } from '../rules/biometricRows';
 import { displaySerialNumber } from '../rules/serialNumberDisplay';
-import { translate } from '../shell/i18n';
 import { errorText, log, logError } from '../shell/log';
 import { ScreenViewModel } from '../shell/screen';
 import type { StoreRead, StoreSession } from '../shell/storage';
@@ -40,6 +39,8 @@ function textsOf(lookUp: (key: TranslationKey) => string): Record<RelabelledId, 
 
 /** The user's choices about the app and the token; a logged-out user gets token reset, language and support. */
 export default class settingsViewModel extends ScreenViewModel {
+  /** The page's texts of now, which a language save switches. */
+  private readonly translate = (key: TranslationKey): string => this.ctx.root.translations.translate(key);
   readonly t = this.ctx.texts;
   /** Taken once: the rows shown do not follow later changes of the root's flag. */
   readonly isLoggedIn = ref(this.ctx.root.isLoggedIn.value);
@@ -124,9 +125,9 @@ export default class settingsViewModel extends ScreenViewModel {
     this.languageDialogOpen.value = false;
     this.language.save().then(
       () => {
-        Object.assign(this.labels, textsOf(translate));
-        this.resetDialogTitle.value = translate('reset_token');
-        this.languageDialogTitle.value = translate('change_language_label');
+        Object.assign(this.labels, textsOf(this.translate));
+        this.resetDialogTitle.value = this.translate('reset_token');
+        this.languageDialogTitle.value = this.translate('change_language_label');
       },
       (error: unknown) => logError('Texts could not be loaded:', errorText(error)),
     );
@@ -152,14 +153,14 @@ export default class settingsViewModel extends ScreenViewModel {
   private afterDeletion(answer: DeletionAnswer, writesEnded: Promise<void>): void {
     const { root } = this.ctx;
     if (!answer.deleted) {
-      const message = answer.error === SoftTokenTexts.tokenNotActivated ? translate('token_is_not_activated') : answer.error;
+      const message = answer.error === SoftTokenTexts.tokenNotActivated ? this.translate('token_is_not_activated') : answer.error;
       void root.alerts.show(message, 'Error');
       return;
     }
     const success = answer.text === SoftTokenTexts.resetSuccess;
     void root.alerts.show(
-      translate(success ? 'resetSuccessResponseDialog' : 'resetErrorsResponseDialog'),
-      translate(success ? 'reset_token' : 'error'),
+      this.translate(success ? 'resetSuccessResponseDialog' : 'resetErrorsResponseDialog'),
+      this.translate(success ? 'reset_token' : 'error'),
     );
     root.isLoggedIn.value = false;
     root.refreshFooterAfterLogout();

@@ -1,7 +1,8 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import ValidatedInput from '../../src/ui/ValidatedInput.vue';
-import { requiredMessage, ValidatedField, ValidationGroup, type FieldMessage } from '../../src/ui/validation';
+import { pinPatternRule } from '../../src/rules/pinRules';
+import { formatSummary, requiredMessage, ValidatedField, ValidationGroup, type FieldMessage } from '../../src/ui/validation';
 
 const TOO_SHORT: FieldMessage = { summary: 'Short', detail: 'At least 3 characters' };
 const atLeastThree = (value: string) => (value.length >= 3 ? undefined : TOO_SHORT);
@@ -49,7 +50,7 @@ describe('validation group', () => {
     const second = new ValidatedField({ required: true, rules: [atLeastThree] });
     first.attach({ focus: () => focused.push('first') });
     second.attach({ focus: () => focused.push('second') });
-    return { first, second, focused, group: new ValidationGroup('g', [first, second]) };
+    return { first, second, focused, group: new ValidationGroup('g', [first, second], () => 'ro') };
   }
 
   it('untouched required fields show their message only when the check runs, and the first takes the focus', () => {
@@ -78,7 +79,7 @@ describe('validation group', () => {
       required: true,
       rules: [(value) => (value === pin.value.value ? undefined : TOO_SHORT)],
     });
-    const group = new ValidationGroup('g', [pin, confirm]);
+    const group = new ValidationGroup('g', [pin, confirm], () => 'ro');
     leave(pin, '1111');
     expect(leave(confirm, '1111')).toBe(true);
     leave(pin, '2222');
@@ -91,7 +92,7 @@ describe('validation group', () => {
 describe('validated input', () => {
   it('applies the rules on leaving the input, shows summary and detail, and takes the focus from the group', async () => {
     const field = new ValidatedField({ required: true, rules: [atLeastThree] });
-    const group = new ValidationGroup('g', [field]);
+    const group = new ValidationGroup('g', [field], () => 'ro');
     const wrapper = mount(ValidatedInput, { props: { field, id: 'code', label: 'Code', type: 'password' }, attachTo: document.body });
     const input = wrapper.get('input');
     expect(input.attributes('type')).toBe('password');
@@ -125,13 +126,22 @@ describe('validated input', () => {
 });
 
 describe('the form controls\' own texts', () => {
-  it('follow the locale of the moment', async () => {
-    const { switchLocale } = await import('../../src/shell/i18n');
-    const { formatSummary } = await import('../../src/ui/validation');
-    await switchLocale('ro');
-    expect([requiredMessage().summary, formatSummary()]).toEqual(['Valoare obligatorie.', 'Format incorect.']);
-    await switchLocale('en');
-    expect([requiredMessage().summary, formatSummary()]).toEqual(['Value is required.', 'Format is incorrect.']);
-    await switchLocale('ro');
+  it('follow the locale given', () => {
+    expect([requiredMessage('ro').summary, formatSummary('ro')]).toEqual(['Valoare obligatorie.', 'Format incorect.']);
+    expect([requiredMessage('en').summary, formatSummary('en')]).toEqual(['Value is required.', 'Format is incorrect.']);
+  });
+
+  it('follow the locale of the moment the group is checked in, for the required check and the rules alike', () => {
+    let locale = 'ro';
+    const field = new ValidatedField({ required: true, rules: [pinPatternRule] });
+    const group = new ValidationGroup('g', [field], () => locale);
+    group.check();
+    expect(field.message.value).toEqual(requiredMessage('ro'));
+    locale = 'en';
+    group.check();
+    expect(field.message.value).toEqual(requiredMessage('en'));
+    field.edit('12');
+    group.check();
+    expect(field.message.value?.summary).toBe(formatSummary('en'));
   });
 });

@@ -2,7 +2,6 @@ import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import en from '../../src/resources/en';
 import ro from '../../src/resources/ro';
-import { switchLocale } from '../../src/shell/i18n';
 import settingsViewModel from '../../src/viewModels/settings';
 import settingsView from '../../src/views/settings.vue';
 import { captureLogLines } from '../activation/logLines';
@@ -14,7 +13,6 @@ let logs: () => string;
 
 async function makeShell(loggedIn: boolean, phoneLanguage: string | null = 'ro-RO'): Promise<void> {
   mountPageSkeleton();
-  await switchLocale('ro');
   shell = await makeTestShell('entryPage');
   shell.fake.platform.device.preferredLanguage = () => (phoneLanguage === null ? Promise.reject('no setting') : Promise.resolve(phoneLanguage));
   shell.root.isLoggedIn.value = loggedIn;
@@ -87,9 +85,8 @@ describe('language preselection', () => {
 });
 
 describe('saving the language', () => {
-  afterEach(async () => {
+  afterEach(() => {
     document.body.innerHTML = '';
-    await switchLocale('ro');
   });
 
   async function saveEnglish(loggedIn: boolean) {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../../src/resources/en';
 import ro from '../../src/resources/ro';
-import { switchLocale } from '../../src/shell/i18n';
 import settingsViewModel from '../../src/viewModels/settings';
 import { captureLogLines } from '../activation/logLines';
 import { flush } from '../fakes/callLog';
@@ -15,7 +14,6 @@ let logs: () => string;
 
 beforeEach(async () => {
   mountPageSkeleton();
-  await switchLocale('ro');
   shell = await makeTestShell('entryPage');
   shell.root.isLoggedIn.value = true;
   for (const item of shell.root.navData.value) item.available = true;
@@ -28,7 +26,6 @@ beforeEach(async () => {
   shell.fake.store.data.set('enableTouchId', 'true');
   logs = captureLogLines();
 });
-afterEach(() => switchLocale('ro'));
 
 async function confirmReset(): Promise<settingsViewModel> {
   const vm = new settingsViewModel(shell.context());
@@ -143,7 +140,7 @@ describe('token reset', () => {
 
   it('takes the texts in the language in force when the answer arrives', async () => {
     await confirmReset();
-    await switchLocale('en');
+    await shell.root.translations.switchLocale('en');
     shell.fake.calls.next('softToken.deleteToken').resolve('Token was successfully reset');
     await flush();
     expect(shell.fake.alerts).toEqual([alert(en.resetSuccessResponseDialog, en.reset_token)]);

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { translate } from '../../src/shell/i18n';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
 
@@ -33,7 +32,7 @@ describe('footer and language', () => {
     await vi.waitFor(() => expect(labels()).toEqual(['Code', 'Transactions', 'Settings']));
     expect(shell.root.navDataSource.value[2]!.selected).toBe(true);
     expect(available()).toEqual(['settings']);
-    expect(translate('connect')).not.toBe('connect');
+    expect(shell.root.translations.translate('connect')).not.toBe('connect');
     shell.root.setLanguage('ro-RO');
     await vi.waitFor(() => expect(labels()).toEqual(['Cod', 'Tranzactii', 'Setari']));
   });

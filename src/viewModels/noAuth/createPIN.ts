@@ -14,7 +14,7 @@ export default class createPINViewModel extends ScreenViewModel {
   readonly pinMatchValidator: FieldRule = (confirmation) => pinMatchRule(this.pinVal.value, confirmation);
   readonly confirmPin = new ValidatedField({ required: true, rules: [this.pinMatchValidator] });
   readonly confirmPinVal = this.confirmPin.value;
-  readonly group = new ValidationGroup('trackerGroupSetPINManualInput', [this.pin, this.confirmPin]);
+  readonly group = new ValidationGroup('trackerGroupSetPINManualInput', [this.pin, this.confirmPin], this.locale);
 
   /** The OK button: saves the PIN without waiting and goes on by where the screen was entered from. */
   setPIN(): void {

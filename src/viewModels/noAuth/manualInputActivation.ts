@@ -10,7 +10,7 @@ export default class manualInputActivationContentViewModel extends ActivationScr
   readonly activationCode = new ValidatedField({ required: true, blanksCountAsEmpty: false });
   readonly serialNumberVal = this.serialNumber.value;
   readonly activationCodeVal = this.activationCode.value;
-  readonly group = new ValidationGroup('trackerGroupManualInput', [this.serialNumber, this.activationCode]);
+  readonly group = new ValidationGroup('trackerGroupManualInput', [this.serialNumber, this.activationCode], this.locale);
 
   protected mayActivate(): boolean {
     return this.group.check();

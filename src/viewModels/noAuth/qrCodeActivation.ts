@@ -8,7 +8,7 @@ export default class qrCodeActivationContentViewModel extends ActivationScreen {
   readonly t = this.ctx.texts;
   readonly securityCode = new ValidatedField({ required: true, blanksCountAsEmpty: false });
   readonly securityCodeVal = this.securityCode.value;
-  readonly group = new ValidationGroup('trackerGroupQR', [this.securityCode]);
+  readonly group = new ValidationGroup('trackerGroupQR', [this.securityCode], this.locale);
   /** Phones bring up their number keyboard for a number field. */
   readonly securityCodeInputType = this.ctx.platform.bridge.isPhoneBuild() ? 'number' : 'text';
   /** The scanned activation text, taken from the router when the screen is made. */

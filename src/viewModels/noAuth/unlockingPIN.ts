@@ -20,7 +20,7 @@ export default class unlockingPINViewModel extends ScreenViewModel {
   readonly response = new ValidatedField({ required: true });
   /** The response as typed. */
   readonly unlockChallengeResponse = this.response.text;
-  readonly group = new ValidationGroup('trackerGroupUnlockingPIN', [this.response]);
+  readonly group = new ValidationGroup('trackerGroupUnlockingPIN', [this.response], this.locale);
   /** The fields take their text style once the view is in the page. */
   readonly styled = ref(false);
   private validating = false;
