@@ -6,7 +6,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       include: ['tests/**/*.test.ts'],
-      exclude: ['tests/browser/**', 'node_modules/**'],
+      exclude: ['tests/browser/**', 'tests/phone/**', 'node_modules/**'],
       environment: 'jsdom',
       restoreMocks: true,
       silent: 'passed-only',

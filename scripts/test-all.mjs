@@ -37,6 +37,7 @@ check('type-check (.ts and .vue)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfi
 check('lint', 'npx', ['eslint', '.']);
 suite('unit tests', []);
 suite('browser tests', ['-c', 'vitest.browser.config.ts']);
+suite('phone build', ['-c', 'vitest.phone.config.ts']);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
