@@ -1,15 +1,17 @@
 import { computed, ref } from 'vue';
-import { showAlert } from '../shell/alert';
-import { platform, rootViewModel } from '../shell/context';
+import { barcodeScan } from '../shell/barcodeScan';
 import { errorText } from '../shell/log';
 import { pageLanguage } from '../shell/page';
 import { ScreenViewModel } from '../shell/screen';
-import { softToken } from '../shell/softToken';
 import { BAR_STEPS, COUNTDOWN_TICK_MS, Countdown, fullDurationSeconds, stepPeriodMs, validityPeriodMs } from '../rules/countdown';
-import { checkDeviceIDHasChanged, registerDevice, registerOnline } from '../flows/deviceRegistration';
+import type { OfflineTransaction, OfflineTransactionHolder } from '../rules/offlineTransaction';
+import { checkDeviceIDHasChanged, registerDevice, registerOnline, type RegistrationPorts } from '../flows/deviceRegistration';
 
-/** The one-time code with its bar and countdown; a new code at expiry and on the app's return. */
-export default class OTPViewModel extends ScreenViewModel {
+/**
+ * The one-time code with its bar and countdown; a new code at expiry and on the app's return.
+ * Its QR button scans an offline transaction and hands it to the confirmation screen.
+ */
+export default class OTPViewModel extends ScreenViewModel implements OfflineTransactionHolder {
   readonly t = this.ctx.texts;
   /** Makes the view's countdown ids unique to this visit. */
   readonly otpId = Math.floor(Date.now() / 1000);
@@ -24,20 +26,24 @@ export default class OTPViewModel extends ScreenViewModel {
   /** The copy notice keeps the language the page had when the screen was made. */
   readonly noticeLanguage: 'ro' | 'en' = pageLanguage().includes('ro') ? 'ro' : 'en';
 
+  /** The offline transaction of this visit's successful scan; the confirmation screen takes it from here. */
+  transactionObject: OfflineTransaction | undefined = undefined;
+
   private countdown: Countdown | undefined;
   private started = false;
+  private readonly registration: RegistrationPorts = { storage: this.ctx.storage, softToken: this.ctx.platform.softToken };
 
   override ready(): void {
     if (this.started) return;
     this.started = true;
     this.otpBtnClick();
-    registerDevice();
-    this.scope.onResume(platform().bridge, () => this.resumeActivity());
+    registerDevice(this.registration);
+    this.scope.onResume(this.ctx.platform.bridge, () => this.resumeActivity());
   }
 
   otpBtnClick(): void {
-    if (!rootViewModel().isLoggedIn.value) return;
-    softToken()
+    if (!this.ctx.root.isLoggedIn.value) return;
+    this.ctx.platform.softToken
       .getOTP('')
       .then(
         (result) => {
@@ -54,7 +60,7 @@ export default class OTPViewModel extends ScreenViewModel {
           }
         },
         (error: unknown) => {
-          if (!this.left) void showAlert(errorText(error), 'Error');
+          if (!this.left) void this.ctx.root.alerts.show(errorText(error), 'Error');
         },
       );
   }
@@ -73,20 +79,42 @@ export default class OTPViewModel extends ScreenViewModel {
   }
 
   copyToClipboard(): void {
-    platform().clipboard.copy(this.otpCode.value);
-    void showAlert(this.noticeLanguage === 'ro' ? 'Copiat in clipboard' : 'Copied to clipboard', '');
+    this.ctx.platform.clipboard.copy(this.otpCode.value);
+    void this.ctx.root.alerts.show(this.noticeLanguage === 'ro' ? 'Copiat in clipboard' : 'Copied to clipboard', '');
   }
 
   checkDeviceIDHasChanged(deviceId: string): Promise<void> {
-    return checkDeviceIDHasChanged(deviceId);
+    return checkDeviceIDHasChanged(this.registration, deviceId);
   }
 
   registerOnline(deviceId: string, changed: string): void {
-    registerOnline(deviceId, changed);
+    registerOnline(this.registration, deviceId, changed);
+  }
+
+  /** Scans an offline transaction; resolves once the scan and the library's answer have been dealt with. */
+  async qrBtnClick(): Promise<void> {
+    let decoding: Promise<void> | undefined;
+    await barcodeScan(this.ctx.platform.scanner, this.ctx.root.alerts, (qrCode) => {
+      decoding = this.handleOfflineTransaction(qrCode);
+    });
+    await decoding;
   }
 
   resumeActivity(): void {
     this.expire();
+  }
+
+  private async handleOfflineTransaction(qrCode: string): Promise<void> {
+    if (!this.shown) return;
+    try {
+      const tranDetails = await this.ctx.platform.softToken.handleOfflineTransaction({ qrCode });
+      // Only the answer that moves on keeps its record: a later one must not replace what is handed over.
+      if (!this.shown) return;
+      this.transactionObject = { tranDetails, qrCode };
+      this.moveTo('confirmTransaction');
+    } catch (error) {
+      if (this.shown) await this.ctx.root.alerts.show(errorText(error), 'Error');
+    }
   }
 
   private startTimers(periodMs: number): void {

@@ -31,13 +31,13 @@ describe('one-time-code screen', () => {
   });
 
   function open(): OTPViewModel {
-    const vm = new OTPViewModel();
+    const vm = new OTPViewModel(shell.context());
     vm.ready();
     return vm;
   }
 
   function openWithView(): OTPViewModel {
-    const vm = new OTPViewModel();
+    const vm = new OTPViewModel(shell.context());
     wrapper = mount(OtpGeneratorView, { props: { vm }, attachTo: document.getElementById('mainApp')! });
     vm.ready();
     return vm;
@@ -52,7 +52,7 @@ describe('one-time-code screen', () => {
 
   describe('start', () => {
     it('fetches the first code only once the view is in the page, with ""', async () => {
-      const vm = new OTPViewModel();
+      const vm = new OTPViewModel(shell.context());
       await flush();
       expect(otpCalls()).toBe(0);
       expect(vm.otpId).toBe(1740823200);
@@ -66,7 +66,7 @@ describe('one-time-code screen', () => {
     it('not logged in: no code fetched, nothing shown, the registration still runs', async () => {
       shell.root.isLoggedIn.value = false;
       open();
-      await flush();
+      await flush(40);
       expect(otpCalls()).toBe(0);
       expect(shell.fake.alerts).toEqual([]);
       expect(shell.fake.calls.count('softToken.registerOnline')).toBe(1);
@@ -214,7 +214,7 @@ describe('one-time-code screen', () => {
     it('timers and the resume listener end with the screen; one listener across visits', async () => {
       const first = open();
       await answerCode('111111');
-      const second = new OTPViewModel();
+      const second = new OTPViewModel(shell.context());
       expect(shell.fake.resumeListenerCount).toBe(1);
       first.dispose();
       second.ready();
