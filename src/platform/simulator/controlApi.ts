@@ -2,6 +2,7 @@
 import type { PushMessage } from '../push';
 import type { PendingTransaction, TransactionDetailLine } from '../softToken';
 import { DEMO_LINK, DEMO_LINK_ACTIVATION, DEMO_MANUAL_ACTIVATION, DEMO_QR_ACTIVATION } from './demoData';
+import { demoHistory, HISTORY_KEY, HISTORY_NAMESPACE } from './demoHistory';
 import type { Faults, SoftTokenOperation } from './faults';
 import { DEMO_OFFLINE_QR } from './offlineQr';
 import type { LogLine, RecordedAlert, RecordedCall, Recorder } from './recorder';
@@ -87,6 +88,11 @@ export interface SimulatorApi {
   activateDemoToken(): Promise<string>;
   /** Writes a text into the secure store, as an earlier run of the app would have. */
   writeStore(namespace: string, key: string, value: string): void;
+  /**
+   * Stores a history as decisions of earlier runs would have left it, oldest first: the demo history when
+   * no list is given. Answers the text written; the history tab shows it the next time it is chosen.
+   */
+  seedHistory(entries?: unknown[]): string;
 }
 
 declare global {
@@ -155,5 +161,11 @@ export function createControlApi(parts: ApiParts): SimulatorApi {
         })
         .then((result) => changed(result.serialNumber)),
     writeStore: parts.storeWrite,
+    seedHistory: (entries) => {
+      if (entries !== undefined && !Array.isArray(entries)) throw new TypeError('seedHistory takes a list of history entries, oldest first');
+      const text = JSON.stringify(entries ?? demoHistory(Date.now()));
+      parts.storeWrite(HISTORY_NAMESPACE, HISTORY_KEY, text);
+      return text;
+    },
   };
 }

@@ -1,5 +1,6 @@
 // The simulator's control panel beside the phone frame: demo data, settings, events and what the app did.
 import type { SimulatorApi } from './controlApi';
+import { HISTORY_KEY, HISTORY_NAMESPACE } from './demoHistory';
 import { button, el } from './dom';
 import { SOFT_TOKEN_OPERATIONS, type SoftTokenOperation } from './faults';
 import type { SimulatorSettings } from './settings';
@@ -49,6 +50,16 @@ export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) =
       ),
     ),
     section('Pending transactions', button('Add pending transaction', () => api.addPendingTransaction(), 'sim-add-pending'), pending),
+    section(
+      'History',
+      el(
+        'div',
+        { class: 'sim-row' },
+        button('Demo history', () => api.seedHistory(), 'sim-seed-history'),
+        button('Empty history', () => api.seedHistory([]), 'sim-empty-history'),
+        button('Not a list', () => api.writeStore(HISTORY_NAMESPACE, HISTORY_KEY, '{"not":"a list"}'), 'sim-broken-history'),
+      ),
+    ),
     section(
       'Push',
       el(
