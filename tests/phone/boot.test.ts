@@ -108,7 +108,7 @@ describe('the phone build started over Cordova\'s Android bridge', () => {
     await browser?.close();
   });
 
-  it('runs the real start-up on the real plugin scripts: entry decision, store, push, a message and a link', async () => {
+  it('runs the real start-up on the real plugin scripts: entry decision, store, push, a message, and links at start and while running', async () => {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     await watchCsp(context);
     await context.addInitScript(installFakeNativeSide);
@@ -149,6 +149,14 @@ describe('the phone build started over Cordova\'s Android bridge', () => {
     await page.clock.runFor(3000);
     await awaitCall(page, 'SoftToken.checkIdentityExistOrNot', 3);
     await expect.poll(() => alerts).toEqual(['Token is already activated']);
+
+    // A link while the app runs: the plugin's Android side loads a javascript: address, which the embedder
+    // runs outside the page's policy; it reaches handleOpenURL decoded.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.navigate', { url: `javascript:handleOpenURL('${encodeURIComponent('pellicor://activate?serial=3&code=4')}');` });
+    await page.clock.runFor(3000);
+    await awaitCall(page, 'SoftToken.checkIdentityExistOrNot', 4);
+    await expect.poll(() => alerts).toEqual(['Token is already activated', 'Token is already activated']);
     await context.close();
   });
 });
