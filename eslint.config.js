@@ -15,6 +15,8 @@ const noPlatformGlobals = {
   ],
 };
 
+const simulatorImport = { group: ['**/platform/simulator/**', '**/simulator/**'], message: 'Only the build picks the simulator, through `@host`.' };
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'phone/**'] },
   ...tseslint.configs.recommended,
@@ -41,5 +43,52 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/shell/log.ts'],
     rules: { 'no-console': 'error', ...noPlatformGlobals },
+  },
+  {
+    // A promise left unawaited hides its failure: hand it on, catch it, or mark it with `void`.
+    files: ['src/**/*.{ts,vue}', 'tests/**/*.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
+  },
+  {
+    // The simulator is chosen at build time through `@host`; app code never names it.
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['src/platform/simulator/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [simulatorImport] }] },
+  },
+  {
+    // Screens and shared steps reach the page only through their views and the shell.
+    files: ['src/viewModels/**/*.ts', 'src/flows/**/*.ts'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...noPlatformGlobals['no-restricted-globals'].slice(1),
+        { name: 'document', message: 'A view model binds through its view; the page frame belongs to the shell.' },
+        { name: 'window', message: 'A view model binds through its view; phone facilities are ports in src/platform/.' },
+      ],
+    },
+  },
+  {
+    // Widgets know no app: they take what they show as props and arguments.
+    files: ['src/ui/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            simulatorImport,
+            {
+              group: ['**/shell/**', '**/viewModels/**', '**/views/**', '**/flows/**', '**/rules/**', '**/resources/**', '**/platform/**', '@host'],
+              message: 'src/ui/ imports no app code.',
+            },
+          ],
+        },
+      ],
+    },
   },
 );

@@ -53,7 +53,7 @@ export function getTokenForPushNotifications(host: PushHost, push: PushPort): vo
     return;
   }
   requestToken(() => push.getToken()).then(
-    (token) => void setTimeout(() => keepNewToken(host, token), TOKEN_WAIT_MS),
+    (token) => void setTimeout(() => void keepNewToken(host, token), TOKEN_WAIT_MS),
     (error: unknown) => {
       logError('FCM token request failed:', errorText(error));
       // Messages are heard again from the next start; a refreshed token is still kept.

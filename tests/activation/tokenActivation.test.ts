@@ -96,7 +96,7 @@ describe('choice of activation method', () => {
 
   describe('scanning an activation code', () => {
     it('opens the scanner with the fixed options', () => {
-      new tokenActivationContentViewModel(shell.context()).qrCodeActivationClick();
+      void new tokenActivationContentViewModel(shell.context()).qrCodeActivationClick();
       expect(shell.fake.calls.next('scanner.scan').args).toEqual([
         {
           preferFrontCamera: false,
