@@ -42,7 +42,7 @@ export default class settingsViewModel extends ScreenViewModel {
   /** The page's texts of now, which a language save switches. */
   private readonly translate = (key: TranslationKey): string => this.ctx.root.translations.translate(key);
   readonly t = this.ctx.texts;
-  /** Taken once: the rows shown do not follow later changes of the root's flag. */
+  /** Taken once: the rows shown do not follow later changes of the root's flag, only this screen's own reset. */
   readonly isLoggedIn = ref(this.ctx.root.isLoggedIn.value);
   readonly serialNumber = ref('');
   /** Unset until `enableTouchId` is read; both switches show and set it. */
@@ -163,6 +163,8 @@ export default class settingsViewModel extends ScreenViewModel {
       this.translate(success ? 'reset_token' : 'error'),
     );
     root.isLoggedIn.value = false;
+    // The move below waits for the writes: meanwhile the logged-out user must not reach change PIN or the switches.
+    this.isLoggedIn.value = false;
     root.refreshFooterAfterLogout();
     // The entry decision reads the PIN: it must find the "undefined" of the reset, not the PIN before it.
     void writesEnded.then(() => {

@@ -1,7 +1,9 @@
+import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../../src/resources/en';
 import ro from '../../src/resources/ro';
 import settingsViewModel from '../../src/viewModels/settings';
+import settingsView from '../../src/views/settings.vue';
 import { captureLogLines } from '../activation/logLines';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
@@ -94,6 +96,20 @@ describe('token reset', () => {
     writes[3]!.reject('Write refused');
     await flush();
     expect(state()).toBe('entryPage');
+  });
+
+  it('the rows of a logged-in user go as soon as the deletion succeeds, before the writes have ended', async () => {
+    shell.fake.store.manual = true;
+    const vm = new settingsViewModel(shell.context());
+    const view = mount(settingsView, { props: { vm }, attachTo: document.body });
+    expect(view.find('#changePinRow').exists()).toBe(true);
+    vm.confirmResetToken();
+    shell.fake.calls.next('softToken.deleteToken').resolve('Token was successfully reset');
+    await flush();
+    expect(state()).toBe('settings');
+    for (const id of ['#changePinRow', '#switchTouchId', '#switchFaceRecog', '#logoutbtn']) expect(view.find(id).exists()).toBe(false);
+    expect(view.find('#resetTokenRow').exists()).toBe(true);
+    view.unmount();
   });
 
   it.each([
