@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureChromium } from './chromium.mjs';
 
 const reports = mkdtempSync(join(tmpdir(), 'test-all-'));
 let passed = 0;
@@ -32,6 +33,11 @@ function suite(label, configArgs) {
     failed += 1;
   }
 }
+
+// The browser tests need Chromium: install it where that is allowed, else stop before anything runs.
+const chromiumPath = ensureChromium();
+if (!chromiumPath) process.exit(1);
+process.env.CHROMIUM_PATH = chromiumPath;
 
 check('type-check (.ts and .vue)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '.']);
