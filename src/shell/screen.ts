@@ -17,7 +17,7 @@ export interface ScreenContext {
   /** The app's secure store, reached only through this. */
   readonly storage: AppStorage;
   readonly texts: Texts;
-  /** The screen still shown while this one is being made (its view is still in the page). */
+  /** The screen still shown while this one is being made (its view is still in the page); undefined once it has ended. */
   readonly previous: ScreenViewModel | undefined;
 }
 

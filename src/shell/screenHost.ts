@@ -12,6 +12,29 @@ export interface ShownScreen {
 }
 
 /**
+ * The context with its `previous` screen dropped once that screen has ended: otherwise every screen
+ * would keep the one before it alive, and so every screen of the page's life. A class rather than a
+ * closure, so that no enclosing scope (after the minifier inlines it) holds on to the screen either.
+ */
+class HandedContext {
+  private shownBefore: ScreenViewModel | undefined;
+
+  constructor(context: ScreenContext) {
+    const { previous, ...rest } = context;
+    Object.assign(this, rest);
+    this.shownBefore = previous;
+  }
+
+  get previous(): ScreenViewModel | undefined {
+    return this.shownBefore;
+  }
+
+  forget(): void {
+    this.shownBefore = undefined;
+  }
+}
+
+/**
  * Makes and swaps screens in the content region: the new instance is made while the previous view
  * is still in the page, then the views swap, the new screen's deferred steps run, then the old one ends.
  */
@@ -24,7 +47,8 @@ export class ScreenHost {
 
   show(config: ModuleConfig): void {
     const previous = this.shown.value;
-    const viewModel = new config.viewModel(this.contextFor?.(previous?.viewModel));
+    const context = this.contextFor ? new HandedContext(this.contextFor(previous?.viewModel)) : undefined;
+    const viewModel = new config.viewModel(context as (ScreenContext & HandedContext) | undefined);
     const next = { view: config.view, viewModel, visit: ++this.visits };
     this.shown.value = next;
     void nextTick(() => {
@@ -32,6 +56,7 @@ export class ScreenHost {
       if (this.shown.value === next) viewModel.ready();
       else this.end(viewModel);
       if (previous) this.end(previous.viewModel);
+      context?.forget();
     });
   }
 
