@@ -7,7 +7,7 @@ import createPINViewModel from '../../src/viewModels/noAuth/createPIN';
 import createPINView from '../../src/views/noAuth/createPIN.vue';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
-import { captureLogLines } from './logLines';
+import { captureLogLines } from '../fakes/logCapture';
 
 const PATTERN_DETAIL = 'You must enter a 4 digits password';
 const MISMATCH = { summary: 'Error', detail: 'PIN fields do not match.' };

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import quickOnlineActivationViewModel from '../../src/viewModels/noAuth/quickOnlineActivation';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
-import { captureLogLines } from './logLines';
+import { captureLogLines } from '../fakes/logCapture';
 
 const LINK = 'pellicor://activate?serial=PLC4821930576&code=7Q3K9M2X5T8V';
 
@@ -78,10 +78,7 @@ describe('quick online activation', () => {
     await flush();
     shell.root.goBack();
     vm.dispose();
-    shell.fake.calls.next('store.open').resolve();
-    await flush();
-    shell.fake.calls.next('store.get').resolve('token');
-    await flush();
+    await shell.fake.store.openThenRead('token');
     expect(shell.fake.calls.count('softToken.quickOnlineActivation')).toBe(0);
   });
 

@@ -6,7 +6,7 @@ import tokenActivationContentViewModel from '../../src/viewModels/noAuth/tokenAc
 import tokenActivationView from '../../src/views/noAuth/tokenActivation.vue';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
-import { captureLogLines } from './logLines';
+import { captureLogLines } from '../fakes/logCapture';
 
 describe('scan acceptance rule', () => {
   it.each<[string, ScanResult | null | undefined, string | undefined]>([

@@ -6,7 +6,7 @@ import manualInputActivationView from '../../src/views/noAuth/manualInputActivat
 import qrCodeActivationView from '../../src/views/noAuth/qrCodeActivation.vue';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
-import { captureLogLines } from './logLines';
+import { captureLogLines } from '../fakes/logCapture';
 
 const SCANNED = 'PELLICOR-ACT|PLC7|Q4W8 \n';
 const RESULT = { serialNumber: 'PLC7305518246', registrationCode: 'RC-99812' };
@@ -139,10 +139,7 @@ describe('manual activation', () => {
     type(vm.activationCode, 'CODE');
     void vm.activate();
     await flush();
-    shell.fake.calls.next('store.open').resolve();
-    await flush();
-    shell.fake.calls.next('store.get').resolve('token');
-    await flush();
+    await shell.fake.store.openThenRead('token');
     shell.fake.calls.next('softToken.manualInputActivation').resolve(RESULT);
     await flush();
     expect(shell.root.router.stateId.value).toBe('createPIN');
@@ -178,10 +175,7 @@ describe('manual activation', () => {
     await flush();
     shell.root.goBack();
     vm.dispose();
-    shell.fake.calls.next('store.open').resolve();
-    await flush();
-    shell.fake.calls.next('store.get').resolve('token');
-    await flush();
+    await shell.fake.store.openThenRead('token');
     expect(shell.fake.calls.count('softToken.manualInputActivation')).toBe(0);
   });
 

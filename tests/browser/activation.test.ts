@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentState, launchBrowser, openApp, waitForState } from './harness';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { currentState, openApp, waitForState, useBrowser } from './harness';
 
 const PIN = '4821';
 
@@ -46,13 +46,7 @@ async function alertText(page: Page): Promise<string> {
 }
 
 describe('first start in the simulator', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('QR-code activation: scan, a wrong and then the right security code, PIN, registration code, login', async () => {
     const { page, context, consoleLines } = await openApp(browser, { clock: true });
@@ -187,8 +181,11 @@ describe('first start in the simulator', () => {
     await page.click('#goBack');
     await waitForState(page, 'quickOnlineActivation');
     expect(await activations()).toBe(1);
+    const storeOpens = () => page.evaluate(() => window.simulator!.calls().filter((c) => c.port === 'secureStore' && c.operation === 'open').length);
+    const opensBefore = await storeOpens();
     await page.click('#confirmQuickActivationBtn');
-    await page.waitForTimeout(300);
+    // A press that starts an activation reads the device identifier at once, in the click itself.
+    expect(await storeOpens()).toBe(opensBefore);
     expect(await activations()).toBe(1);
     expect(await currentState(page)).toBe('quickOnlineActivation');
     expect(await page.evaluate(() => window.simulator!.alerts().length)).toBe(0);

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 import { findChromium as chromiumOnThisMachine, INSTALL_HINT } from '../../scripts/chromium.mjs';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one found on PATH. */
@@ -16,6 +16,21 @@ export function launchBrowser(): Promise<Browser> {
     // Without these Chromium keeps calling out to hosts a closed network refuses.
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
+}
+
+/** The file's one browser, launched before its tests and closed after them. */
+export function useBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser is launched before the tests only');
+    return browser;
+  };
 }
 
 export interface AppPage {
@@ -53,8 +68,8 @@ export async function watchCsp(context: BrowserContext): Promise<void> {
 }
 
 /** A fresh install: a new browser context (empty storage) with the app opened in it. */
-export async function openApp(browser: Browser, options: OpenOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+export async function openApp(browser: Browser | (() => Browser), options: OpenOptions = {}): Promise<AppPage> {
+  const context = await (typeof browser === 'function' ? browser() : browser).newContext({ viewport: { width: 1100, height: 900 } });
   await watchCsp(context);
   const page = await context.newPage();
   const consoleLines: string[] = [];

@@ -1,15 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { currentState, launchBrowser, openApp, waitForState } from './harness';
+import { describe, expect, it } from 'vitest';
+import { currentState, openApp, waitForState, useBrowser } from './harness';
 
 describe('the app shell in the simulator', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('opens a fresh install on tokenActivation with the page skeleton and the logged-out footer', async () => {
     const { page, context } = await openApp(browser);

@@ -1,11 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, waitForState, type AppPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openApp, waitForState, type AppPage, useBrowser } from './harness';
 
 const PIN = '4821';
 
 /** An activated phone with a PIN, reopened on the login screen. */
-async function openActivated(browser: Browser): Promise<AppPage> {
+async function openActivated(browser: () => Browser): Promise<AppPage> {
   const app = await openApp(browser);
   await app.page.evaluate(async () => {
     await window.simulator!.activateDemoToken();
@@ -50,13 +50,7 @@ async function confirmShownTransaction(page: Page, txnid: string): Promise<void>
 }
 
 describe('pending transactions in the simulator', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('a logged-in user confirms a pushed transaction, lands on the pending tab, and the history holds it', async () => {
     const { page, context, consoleLines } = await openActivated(browser);

@@ -1,5 +1,5 @@
 import type { SecureStoreHandle, SecureStorePort } from '../../src/platform/secureStore';
-import type { CallLog } from './callLog';
+import { flush, type CallLog } from './callLog';
 
 /**
  * The secure store as the phone's behaves: an absent key fails its read, an insecure phone fails
@@ -17,6 +17,16 @@ export class FakeSecureStore implements SecureStorePort {
   namespaces: string[] = [];
 
   constructor(private readonly log: CallLog) {}
+
+  /** In manual mode: lets the next open succeed, then answers its read with the value, or refuses it as for an absent key. */
+  async openThenRead(answer: string | { absent: string }): Promise<void> {
+    this.log.next('store.open').resolve();
+    await flush();
+    const read = this.log.next('store.get');
+    if (typeof answer === 'string') read.resolve(answer);
+    else read.reject(answer.absent);
+    await flush();
+  }
 
   /** A phone without a screen lock. */
   makeInsecure(): void {

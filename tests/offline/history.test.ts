@@ -7,7 +7,7 @@ import HistoryView from '../../src/views/history.vue';
 import TransactionDetailsView from '../../src/views/transactionDetails.vue';
 import DateInput from '../../src/ui/DateInput.vue';
 import ro from '../../src/resources/ro';
-import { captureLogLines } from '../activation/logLines';
+import { captureLogLines } from '../fakes/logCapture';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
 
 interface Line {

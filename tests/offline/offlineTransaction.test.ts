@@ -8,7 +8,7 @@ import confirmTransactionViewModel from '../../src/viewModels/confirmTransaction
 import OtpGeneratorView from '../../src/views/otpGenerator.vue';
 import ConfirmTransactionView from '../../src/views/confirmTransaction.vue';
 import ro from '../../src/resources/ro';
-import { captureLogLines } from '../activation/logLines';
+import { captureLogLines } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
 import { pendingTransaction } from '../transactions/fixtures';

@@ -4,6 +4,7 @@ import type { StateId } from '../../src/shell/states';
 import { flush } from '../fakes/callLog';
 import { createFakePlatform } from '../fakes/fakePlatform';
 import { blankModules, makeTestShell, MemoryAddress, type TestShell } from '../fakes/testShell';
+import { captureLog } from '../fakes/logCapture';
 
 const LINK = 'pellicor://activate?code=SECRET-LINK-CODE';
 const CHECK = 'softToken.checkIdentityExistOrNot';
@@ -20,10 +21,7 @@ describe('link hook', () => {
   beforeEach(() => {
     vi.useFakeTimers();
     document.body.innerHTML = '';
-    logs = [];
-    const keep = (...parts: unknown[]) => void logs.push(parts.join(' '));
-    vi.spyOn(console, 'log').mockImplementation(keep);
-    vi.spyOn(console, 'error').mockImplementation(keep);
+    logs = captureLog();
   });
   afterEach(() => {
     vi.useRealTimers();

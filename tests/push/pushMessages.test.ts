@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { StateId } from '../../src/shell/states';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
+import { captureLog } from '../fakes/logCapture';
 
 const FETCH = 'softToken.fetchTransaction';
 const CHECK = 'softToken.checkIdentityExistOrNot';
@@ -18,10 +19,7 @@ describe('push messages', () => {
   }
 
   beforeEach(() => {
-    logs = [];
-    const keep = (...parts: unknown[]) => void logs.push(parts.join(' '));
-    vi.spyOn(console, 'log').mockImplementation(keep);
-    vi.spyOn(console, 'error').mockImplementation(keep);
+    logs = captureLog();
   });
   afterEach(() => {
     for (const line of logs) {

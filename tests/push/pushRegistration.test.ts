@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../fakes/callLog';
 import { ANDROID_UA, createFakePlatform, IOS_UA, type FakePlatform } from '../fakes/fakePlatform';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
+import { captureLog } from '../fakes/logCapture';
 
 const TOKEN = 'fcm-token-abc';
 const APNS = 'apns-token-xyz';
@@ -35,10 +36,7 @@ describe('device-ready: language and push registration', () => {
   let logs: string[];
   beforeEach(() => {
     vi.useFakeTimers();
-    logs = [];
-    const keep = (...parts: unknown[]) => void logs.push(parts.join(' '));
-    vi.spyOn(console, 'log').mockImplementation(keep);
-    vi.spyOn(console, 'error').mockImplementation(keep);
+    logs = captureLog();
   });
   afterEach(() => {
     vi.useRealTimers();

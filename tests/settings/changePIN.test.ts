@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { requiredMessage } from '../../src/ui/validation';
 import changePINViewModel, { WRONG_CURRENT_PIN } from '../../src/viewModels/changePIN';
 import changePINView from '../../src/views/changePIN.vue';
-import { captureLogLines } from '../activation/logLines';
+import { captureLogLines } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
 

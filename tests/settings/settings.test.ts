@@ -4,7 +4,7 @@ import { supportUrl } from '../../src/config';
 import ro from '../../src/resources/ro';
 import settingsViewModel from '../../src/viewModels/settings';
 import settingsView from '../../src/views/settings.vue';
-import { captureLogLines } from '../activation/logLines';
+import { captureLogLines } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { IOS_UA } from '../fakes/fakePlatform';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';

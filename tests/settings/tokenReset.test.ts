@@ -4,7 +4,7 @@ import en from '../../src/resources/en';
 import ro from '../../src/resources/ro';
 import settingsViewModel from '../../src/viewModels/settings';
 import settingsView from '../../src/views/settings.vue';
-import { captureLogLines } from '../activation/logLines';
+import { captureLogLines } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
 

@@ -2,14 +2,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
 
-async function settle(): Promise<void> {
-  // The locale's texts load as their own module.
-  for (let i = 0; i < 5; i++) {
-    await flush();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  }
-}
-
 describe('footer and language', () => {
   let shell: TestShell;
   beforeEach(async () => {
@@ -39,7 +31,7 @@ describe('footer and language', () => {
 
   it('keeps the labels for a language it does not know', async () => {
     shell.root.setLanguage('de');
-    await settle();
+    await flush();
     expect(labels()).toEqual(['Cod', 'Tranzactii', 'Setari']);
   });
 
@@ -66,14 +58,14 @@ describe('footer and language', () => {
   it('applies the stored language on device-ready, "ro" when none is stored or the store fails', async () => {
     shell.fake.store.data.set('language', 'en');
     shell.fake.fireDeviceReady();
-    await settle();
+    await flush();
     expect(document.documentElement.lang).toBe('en');
 
     const insecure = await makeTestShell('entryPage');
     insecure.fake.store.makeInsecure();
     document.documentElement.lang = 'en';
     insecure.fake.fireDeviceReady();
-    await settle();
+    await flush();
     expect(document.documentElement.lang).toBe('ro');
   });
 });

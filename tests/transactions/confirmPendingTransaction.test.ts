@@ -81,10 +81,7 @@ describe('confirming a pending transaction', () => {
     const vm = new confirmPendingTransactionViewModel(shell.context());
     await decide(vm, 'CONFIRM');
     expect(vm.statusDialogOpen.value).toBe(true);
-    shell.fake.calls.next('store.open').resolve();
-    await flush();
-    shell.fake.calls.next('store.get').reject('Key [transactionHistory] not found.');
-    await flush();
+    await shell.fake.store.openThenRead({ absent: 'Key [transactionHistory] not found.' });
     shell.fake.calls.next('store.open').resolve();
     await flush();
     const write = shell.fake.calls.next('store.set');
@@ -159,10 +156,7 @@ describe('confirming a pending transaction', () => {
     shell.fake.calls.next(AUTH).resolve('Transaction successfully confirmed');
     await flush();
     vm.authenticateTransaction('CONFIRM');
-    shell.fake.calls.next('store.open').resolve();
-    await flush();
-    shell.fake.calls.next('store.get').resolve('[]');
-    await flush();
+    await shell.fake.store.openThenRead('[]');
     vm.authenticateTransaction('CONFIRM');
     shell.fake.calls.next('store.open').resolve();
     await flush();
@@ -191,10 +185,7 @@ describe('confirming a pending transaction', () => {
     await decide(vm, 'CONFIRM');
     shell.root.router.go('settings');
     if (ended) vm.dispose();
-    shell.fake.calls.next('store.open').resolve();
-    await flush();
-    shell.fake.calls.next('store.get').resolve('[]');
-    await flush();
+    await shell.fake.store.openThenRead('[]');
     shell.fake.calls.next('store.open').resolve();
     await flush();
     shell.fake.calls.next('store.set').resolve();
@@ -219,10 +210,7 @@ describe('confirming a pending transaction', () => {
     const again = new confirmPendingTransactionViewModel(shell.context());
     await decide(again, 'CONFIRM');
     again.closeInfoDialog();
-    shell.fake.calls.next('store.open').resolve();
-    await flush();
-    shell.fake.calls.next('store.get').resolve('[]');
-    await flush();
+    await shell.fake.store.openThenRead('[]');
     shell.fake.calls.next('store.open').resolve();
     await flush();
     shell.fake.calls.next('store.set').resolve();

@@ -6,7 +6,7 @@ import ro from '../../src/resources/ro';
 import { requiredMessage } from '../../src/ui/validation';
 import unlockingPINViewModel from '../../src/viewModels/noAuth/unlockingPIN';
 import UnlockingPINView from '../../src/views/noAuth/unlockingPIN.vue';
-import { captureLogLines } from '../activation/logLines';
+import { captureLogLines } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
 
