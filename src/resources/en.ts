@@ -2,6 +2,11 @@ import type { TranslationKey } from './keys';
 
 // English texts.
 export default {
+  a11y_back: 'Back',
+  a11y_navigation: 'Navigation',
+  a11y_help: 'Help',
+  a11y_refresh: 'Refresh',
+  a11y_copy_code: 'Copy the code',
   token_activation: 'Token activation',
   quick_online_activation_opt: 'Quick online activation',
   sau: 'or',

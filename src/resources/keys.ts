@@ -1,5 +1,11 @@
 // Every text key the screens use; both locales must cover exactly this list.
 export const translationKeys = [
+  // Names of icon-only controls, read by screen readers.
+  'a11y_back',
+  'a11y_navigation',
+  'a11y_help',
+  'a11y_refresh',
+  'a11y_copy_code',
   'token_activation',
   'quick_online_activation_opt',
   'sau',

@@ -2,6 +2,11 @@ import type { TranslationKey } from './keys';
 
 // Romanian texts, written without diacritics.
 export default {
+  a11y_back: 'Inapoi',
+  a11y_navigation: 'Navigare',
+  a11y_help: 'Ajutor',
+  a11y_refresh: 'Reincarca',
+  a11y_copy_code: 'Copiaza codul',
   token_activation: 'Activare token',
   quick_online_activation_opt: 'Activare rapida online',
   sau: 'sau',

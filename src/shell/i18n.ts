@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue';
 import type { TranslationKey } from '../resources/keys';
 import ro from '../resources/ro';
 import { log } from './log';
@@ -18,7 +19,8 @@ export type Texts = (key: TranslationKey) => string;
 
 /** The app's translation table: Romanian until a switch; the root view model owns the one of the page. */
 export class Translations {
-  private table: Table = ro;
+  // A ref, so the shell's own names (back, navigation) follow a switch at once.
+  private readonly table = shallowRef<Table>(ro);
   private current = 'ro';
 
   /** "ro" or "en". */
@@ -28,7 +30,7 @@ export class Translations {
 
   /** Looks a key up in the current locale; a key without a text gives the key itself. */
   translate(key: TranslationKey | string): string {
-    return this.table[key] ?? key;
+    return this.table.value[key] ?? key;
   }
 
   /**
@@ -36,7 +38,7 @@ export class Translations {
    * them when the locale switches later.
    */
   textsOfNow(): Texts {
-    const snapshot = this.table;
+    const snapshot = this.table.value;
     return (key) => snapshot[key] ?? key;
   }
 
@@ -48,7 +50,7 @@ export class Translations {
       log('no texts for locale', language);
       return;
     }
-    this.table = (await load()).default;
+    this.table.value = (await load()).default;
     this.current = name;
   }
 }

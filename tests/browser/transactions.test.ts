@@ -69,7 +69,7 @@ describe('pending transactions in the simulator', () => {
 
     // Two more queued: the refresh lists them, a row opens its confirmation, Cancel declines it.
     const [first, second] = await page.evaluate(() => [window.simulator!.addPendingTransaction(), window.simulator!.addPendingTransaction()]);
-    await page.click('button[aria-label="Refresh"]');
+    await page.click('.refresh-row button');
     await expect.poll(() => page.locator('#listviewPendingTrans li').count()).toBe(2);
     await page.locator('#listviewPendingTrans li').nth(1).click();
     await waitForState(page, 'confirmPendingTransaction');

@@ -76,7 +76,7 @@ describe('PIN lock screen', () => {
     expect(input.value).toBe('');
     expect(input.getAttribute('inputmode')).toBe('numeric');
     expect(input.getAttribute('autocomplete')).toBe('off');
-    expect(input.getAttribute('aria-label')).toBe('Security code');
+    expect(input.getAttribute('aria-label')).toBe('PIN');
     expect(input.getAttribute('aria-required')).toBe('true');
     expect(filledBoxes()).toBe(0);
     expect(document.getElementById('show_hide_text')!.textContent).toBe('Show PIN');

@@ -106,12 +106,13 @@ describe('pending tab', () => {
     expect(rows[0]!.find('.row-end').text()).toBe(ro.detalii);
     expect(wrapper.text()).not.toContain('t-1');
 
-    await rows[1]!.trigger('click');
+    await rows[1]!.find('button').trigger('click');
     expect(shell.root.router.payload).toBe(answer[1]);
     expect(shell.root.router.payload).toEqual(pendingTransaction('t-2', '02-02-2024 11:30'));
     expect(shell.root.router.stateId.value).toBe('confirmPendingTransaction');
 
-    await wrapper.find('button[aria-label="Refresh"]').trigger('click');
+    expect(wrapper.find('.refresh-row button').attributes('aria-label')).toBe(ro.a11y_refresh);
+    await wrapper.find('.refresh-row button').trigger('click');
     await flush();
     expect(shell.fake.calls.count(POLL)).toBe(2);
     wrapper.unmount();

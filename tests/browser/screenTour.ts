@@ -1,0 +1,160 @@
+import type { Browser, Page } from 'playwright-core';
+import { openApp, waitForState, type AppPage } from './harness';
+
+const PIN = '4821';
+
+/** Called at each screen or dialog of the tour, once it is shown and settled. */
+export type Visit = (page: Page, stop: string) => Promise<void>;
+
+export type Language = 'ro' | 'en';
+
+/** A fresh install; for English the stored language is applied at a restart, before any screen of the tour. */
+async function openIn(browser: Browser, language: Language, seeded: boolean, initScript?: () => void): Promise<AppPage> {
+  const app = await openApp(browser, { clock: true, initScript });
+  await app.page.evaluate(
+    async ({ language, seeded }) => {
+      if (seeded) {
+        await window.simulator!.activateDemoToken();
+        window.simulator!.writeStore('vudevivirod', 'pincode', '4821');
+      }
+      window.simulator!.writeStore('vudevivirod', 'language', language);
+      window.simulator!.configure({ biometricKind: 'fingerprint', biometricAnswer: 'ask' });
+    },
+    { language, seeded },
+  );
+  await app.page.evaluate(() => window.simulator!.restart());
+  await app.page.waitForFunction(() => 'simulator' in window);
+  await app.page.waitForFunction((expected) => document.documentElement.lang === expected, language);
+  return app;
+}
+
+/** Waits for a screen whose view is in the page, then lets its first loads and animations end. */
+async function settle(page: Page, state: string): Promise<void> {
+  await waitForState(page, state);
+  await page.waitForFunction(() => document.querySelector('#mainApp .screen-container > *') !== null);
+  await page.clock.runFor(2_100);
+}
+
+async function visitDialog(page: Page, visit: Visit, opener: string, dialog: string): Promise<void> {
+  await page.click(opener);
+  await page.locator(`#${dialog}`).waitFor();
+  await visit(page, `${dialog} dialog`);
+  await page.keyboard.press('Escape');
+  await page.locator(`#${dialog}`).waitFor({ state: 'detached' });
+}
+
+/** Types into a field and leaves it, so its message (and the layout) settles before the next tap. */
+async function type(page: Page, field: string, text: string): Promise<void> {
+  await page.fill(field, text);
+  await page.press(field, 'Tab');
+}
+
+/** Empty fields checked: every field shows its message. */
+async function withMessages(page: Page, visit: Visit, button: string, stop: string): Promise<void> {
+  await page.click(button);
+  await page.locator('.field-message').first().waitFor();
+  await visit(page, `${stop} with messages`);
+}
+
+async function choosePin(page: Page, visit: Visit): Promise<void> {
+  await settle(page, 'createPIN');
+  await visit(page, 'createPIN');
+  await withMessages(page, visit, '#okButtonManual', 'createPIN');
+  await type(page, '#pinInputManual', PIN);
+  await type(page, '#confirmPinInputManual', PIN);
+  await page.click('#okButtonManual');
+}
+
+/** Activation: the three ways, their help, the forms with and without messages, PIN and registration code. */
+async function activationTour(browser: Browser, language: Language, visit: Visit, initScript?: () => void): Promise<void> {
+  const { page, context } = await openIn(browser, language, false, initScript);
+  await settle(page, 'tokenActivation');
+  await visit(page, 'tokenActivation');
+  const helps = page.locator('#tokenActivationModule .btn-icon');
+  for (const [position, dialog] of ['info_online_dialog', 'info_qr_dialog', 'info_manual_activ_dialog'].entries()) {
+    await helps.nth(position).click();
+    await page.locator(`#${dialog}`).waitFor();
+    await visit(page, `${dialog} dialog`);
+    await page.keyboard.press('Escape');
+    await page.locator(`#${dialog}`).waitFor({ state: 'detached' });
+  }
+  await visitDialog(page, visit, '#quickOnlineActivationBtn', 'quickActivationDialog');
+
+  await page.click('#manualInputActivationBtn');
+  await settle(page, 'manualInputActivation');
+  await visit(page, 'manualInputActivation');
+  await withMessages(page, visit, '#activateManualInputBtn', 'manualInputActivation');
+  await page.click('#goBack');
+  await settle(page, 'tokenActivation');
+
+  const data = await page.evaluate(() => window.simulator!.demo);
+  await page.click('#qrCodeActivationBtn');
+  await page.click('#sim-scan-activation');
+  await settle(page, 'qrCodeActivation');
+  await visit(page, 'qrCodeActivation');
+  await withMessages(page, visit, '#activateQrBtn', 'qrCodeActivation');
+  await type(page, '#securityCodeInput', data.qrSecurityCode);
+  await page.click('#activateQrBtn');
+  await choosePin(page, visit);
+  await settle(page, 'registrationCode');
+  await visit(page, 'registrationCode');
+  await context.close();
+
+  const quick = await openIn(browser, language, false, initScript);
+  await settle(quick.page, 'tokenActivation');
+  await quick.page.evaluate((link) => window.simulator!.openLink(link), data.link);
+  await settle(quick.page, 'quickOnlineActivation');
+  await visit(quick.page, 'quickOnlineActivation');
+  await quick.page.click('#confirmQuickActivationBtn');
+  await waitForState(quick.page, 'createPIN');
+  await type(quick.page, '#pinInputManual', PIN);
+  await type(quick.page, '#confirmPinInputManual', PIN);
+  await quick.page.click('#okButtonManual');
+  await settle(quick.page, 'quickOnlineActivationFinalStep');
+  await visit(quick.page, 'quickOnlineActivationFinalStep');
+  await quick.context.close();
+}
+
+/** An active token: login, the PIN screen, the code, the transactions area and a pending transaction decided. */
+async function dailyTour(browser: Browser, language: Language, visit: Visit, initScript?: () => void): Promise<void> {
+  const { page, context } = await openIn(browser, language, true, initScript);
+  await page.evaluate(() => window.simulator!.addPendingTransaction());
+  await settle(page, 'login');
+  await visit(page, 'login');
+  await page.evaluate(() => window.simulator!.writeStore('vudevivirod', 'enableTouchId', 'false'));
+  await page.evaluate(() => window.simulator!.restart());
+  await page.waitForFunction(() => 'simulator' in window);
+  await settle(page, 'login');
+  await page.waitForFunction(() => document.getElementById('loginIcon')?.getAttribute('src')?.includes('_disabled'));
+  await visit(page, 'login with the fingerprint turned off');
+  await page.locator('.login-passcode-link').click();
+  await settle(page, 'pinLockscreen');
+  await visit(page, 'pinLockscreen');
+  await page.click('#show_password');
+  await visit(page, 'pinLockscreen with the PIN shown');
+  await page.locator('#security_code').pressSequentially(PIN);
+  await settle(page, 'otpGenerator');
+  await page.waitForFunction(() => /^\d{6}$/.test(document.getElementById('otpCode')?.textContent ?? ''));
+  await visit(page, 'otpGenerator');
+
+  await page.click('#nav_transactions');
+  await settle(page, 'transactions');
+  await page.locator('#listviewPendingTrans li').first().waitFor();
+  await page.locator('#overlapIndex').waitFor({ state: 'hidden' });
+  await visit(page, 'transactions');
+  await page.locator('#listviewPendingTrans li').first().click();
+  await settle(page, 'confirmPendingTransaction');
+  await page.locator('#listviewPendTranDet li').first().waitFor();
+  await visit(page, 'confirmPendingTransaction');
+  await page.click('#confirmPendTranBtn');
+  await page.locator('#infoTransactionStatus').waitFor();
+  await page.locator('#overlapIndex').waitFor({ state: 'hidden' });
+  await visit(page, 'infoTransactionStatus dialog');
+  await context.close();
+}
+
+/** Visits every screen and dialog of the app in the language. */
+export async function tourEveryScreen(browser: Browser, language: Language, visit: Visit, initScript?: () => void): Promise<void> {
+  await activationTour(browser, language, visit, initScript);
+  await dailyTour(browser, language, visit, initScript);
+}
