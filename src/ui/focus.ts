@@ -17,7 +17,9 @@ export function focusableIn(root: HTMLElement): HTMLElement[] {
  */
 export function focusStartOf(root: HTMLElement): boolean {
   const heading = root.querySelector<HTMLElement>('h1');
-  const target = heading ?? focusableIn(root)[0];
+  // A heading inside a control (the code in its card) is reached through the control.
+  const control = heading?.parentElement?.closest<HTMLElement>(FOCUSABLE);
+  const target = (control && root.contains(control) ? control : heading) ?? focusableIn(root)[0];
   if (!target) return false;
   if (target === heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
   target.focus();
