@@ -15,7 +15,8 @@ const FIXED_COLOURS = ['.nav-label', '#loginText[style*="color"]'];
 
 /** Runs axe-core over the phone's frame (the app, not the simulator's panel); one line per rule and element. */
 export async function axeViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  // Evaluated by the test's own channel, which the page's content-security policy does not govern.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   return page.evaluate(
     async ({ tags, fixedColours }) => {
       const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
