@@ -124,8 +124,7 @@ export class AppController {
 
   /** Switches the translation table; resolves once its texts are loaded and the footer carries their labels. */
   async switchLanguage(language: string): Promise<void> {
-    await this.translations.switchLocale(language);
-    this.relabelFooter(language);
+    if (await this.translations.switchLocale(language)) this.relabelFooter(language);
   }
 
   private relabelFooter(language: string): void {

@@ -22,6 +22,8 @@ export class Translations {
   // A ref, so the shell's own names (back, navigation) follow a switch at once.
   private readonly table = shallowRef<Table>(ro);
   private current = 'ro';
+  /** Counts switches, so a slow load that an earlier switch began never overrides a later one. */
+  private switches = 0;
 
   /** "ro" or "en". */
   get locale(): string {
@@ -42,15 +44,22 @@ export class Translations {
     return (key) => snapshot[key] ?? key;
   }
 
-  /** Switches the locale ("ro-RO" and "en-US" count as their language) and resolves once its texts are loaded. */
-  async switchLocale(language: string): Promise<void> {
+  /**
+   * Switches the locale ("ro-RO" and "en-US" count as their language) and resolves once its texts are
+   * loaded: true when they are in force, false when the language is unknown or a later switch came first.
+   */
+  async switchLocale(language: string): Promise<boolean> {
     const name = LOCALE_OF[language];
     const load = name ? LOCALES[name] : undefined;
     if (!name || !load) {
       log('no texts for locale', language);
-      return;
+      return false;
     }
-    this.table.value = (await load()).default;
+    const thisSwitch = ++this.switches;
+    const table = (await load()).default;
+    if (thisSwitch !== this.switches) return false;
+    this.table.value = table;
     this.current = name;
+    return true;
   }
 }

@@ -35,6 +35,16 @@ describe('translation look-up', () => {
     expect(fresh.locale).toBe('ro');
   });
 
+  it('keeps the later of two quick switches, even when the earlier one loads its texts last', async () => {
+    const translations = new Translations();
+    // English loads as a chunk of its own, so it finishes after Romanian, which is already there.
+    const toEnglish = translations.switchLocale('en');
+    const backToRomanian = translations.switchLocale('ro');
+    expect(await Promise.all([toEnglish, backToRomanian])).toEqual([false, true]);
+    expect(translations.locale).toBe('ro');
+    expect(translations.translate('connect')).toBe(ro.connect);
+  });
+
   it('shows a key without a text as the key itself', async () => {
     const translations = new Translations();
     await translations.switchLocale('en');
