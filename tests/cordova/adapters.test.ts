@@ -141,6 +141,14 @@ describe('push over the messaging plugin', () => {
     expect(() => createPush(() => undefined).getToken()).toThrow(/not available/);
   });
 
+  it('tells a listener of a missing plugin through its error callback instead of throwing', () => {
+    const push = createPush(() => undefined);
+    const errors: string[] = [];
+    expect(() => push.onTokenRefresh(() => undefined, (error) => errors.push(error))).not.toThrow();
+    expect(() => push.onMessageReceived(() => undefined, (error) => errors.push(error))).not.toThrow();
+    expect(errors).toEqual(['FirebasexMessaging is not available', 'FirebasexMessaging is not available']);
+  });
+
   it('hands every refreshed token and every message to the app\'s listeners', () => {
     const fake = fakeFirebasexMessaging({});
     const push = createPush(() => fake.plugin);

@@ -26,14 +26,20 @@ export function createPush(plugin: () => FirebasexMessagingPlugin | undefined): 
       const plugin = messaging();
       return token((ok, fail) => plugin.getAPNSToken(ok, fail));
     },
+    // A listener's registration reports a missing plugin through its error callback, as the port asks.
     onTokenRefresh(onToken, onError) {
-      messaging().onTokenRefresh(onToken, (error) => onError(pluginErrorText(error)));
+      const found = plugin();
+      if (!found) onError(pluginErrorText(missing('FirebasexMessaging')));
+      else found.onTokenRefresh(onToken, (error) => onError(pluginErrorText(error)));
     },
     onMessageReceived(onMessage, onError) {
-      messaging().onMessageReceived(
-        (message) => onMessage(message as PushMessage | null | undefined),
-        (error) => onError(pluginErrorText(error)),
-      );
+      const found = plugin();
+      if (!found) onError(pluginErrorText(missing('FirebasexMessaging')));
+      else
+        found.onMessageReceived(
+          (message) => onMessage(message as PushMessage | null | undefined),
+          (error) => onError(pluginErrorText(error)),
+        );
     },
   };
 }
