@@ -47,6 +47,6 @@ export default class pendingTransactionsViewModel extends ScreenViewModel {
 
   transactionSelected(transaction: PendingTransaction): void {
     this.router.payload = transaction;
-    this.router.go('confirmPendingTransaction');
+    this.moveTo('confirmPendingTransaction');
   }
 }

@@ -29,6 +29,6 @@ export default class registrationCodeViewModel extends ScreenViewModel {
     if (this.goToLoginDisabled.value) return;
     log('doneActivation');
     this.ctx.root.setFooterShown(true);
-    this.ctx.root.router.go('entryPage');
+    this.moveTo('entryPage');
   }
 }
