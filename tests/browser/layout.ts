@@ -63,14 +63,20 @@ export function layoutFaults(page: Page): Promise<string[]> {
   }, { interactive: INTERACTIVE, fixedSizes: FIXED_SIZES.join(', ') });
 }
 
-/** Controls smaller than 44 × 44 CSS px; a control inside a label counts with the label's box. */
+/** Controls smaller than 44 × 44 CSS px, each counted with its label's box. */
 export function smallTouchTargets(page: Page): Promise<string[]> {
   return page.evaluate((interactive) => {
     const small: string[] = [];
     for (const element of document.querySelectorAll('#globalBody ' + interactive.split(', ').join(', #globalBody '))) {
       if (!element.checkVisibility() || element.getClientRects().length === 0) continue;
-      const target = element.closest('label') ?? element;
-      const box = target.getBoundingClientRect();
+      // A tap on the control's label works the control, so the two count as one target.
+      const label = element.closest('label') ?? (element.id ? document.querySelector(`label[for="${element.id}"]`) : null);
+      const own = element.getBoundingClientRect();
+      const labelBox = label?.getBoundingClientRect() ?? own;
+      const box = {
+        width: Math.max(own.right, labelBox.right) - Math.min(own.left, labelBox.left),
+        height: Math.max(own.bottom, labelBox.bottom) - Math.min(own.top, labelBox.top),
+      };
       if (box.width < 43.5 || box.height < 43.5) {
         small.push(`${Math.round(box.width)}×${Math.round(box.height)}: ${element.tagName.toLowerCase()}${element.id ? '#' + element.id : ''}.${[...element.classList].join('.')}`);
       }

@@ -79,6 +79,11 @@ async function activationTour(browser: Browser, language: Language, visit: Visit
     await page.locator(`#${dialog}`).waitFor({ state: 'detached' });
   }
   await visitDialog(page, visit, '#quickOnlineActivationBtn', 'quickActivationDialog');
+  await page.click('#nav_settings button');
+  await settle(page, 'settings');
+  await visit(page, 'settings logged out');
+  await page.click('#goBack');
+  await settle(page, 'tokenActivation');
 
   await page.click('#manualInputActivationBtn');
   await settle(page, 'manualInputActivation');
@@ -137,6 +142,21 @@ async function dailyTour(browser: Browser, language: Language, visit: Visit, ini
   await page.waitForFunction(() => /^\d{6}$/.test(document.getElementById('otpCode')?.textContent ?? ''));
   await visit(page, 'otpGenerator');
 
+  // An offline transaction scanned on the code screen, its confirmation code, then on to transactions.
+  await page.evaluate(() => window.simulator!.scanNext({ text: window.simulator!.demo.offlineQr }));
+  await page.click('#qrBtn');
+  await settle(page, 'confirmTransaction');
+  await page.locator('#listviewTranDet li').first().waitFor();
+  await visit(page, 'confirmTransaction');
+  await page.click('#confirmTranBtn');
+  await page.locator('#dialogConfirmationCode').waitFor();
+  await page.waitForFunction(() => /^\d{8}$/.test(document.getElementById('confirmationCode')?.textContent ?? ''));
+  await visit(page, 'dialogConfirmationCode dialog');
+  await page.click('#closeConfDial');
+  await settle(page, 'transactions');
+  await page.click('#nav_otpGenerator button');
+  await settle(page, 'otpGenerator');
+
   await page.click('#nav_transactions');
   await settle(page, 'transactions');
   await page.locator('#listviewPendingTrans li').first().waitFor();
@@ -150,7 +170,42 @@ async function dailyTour(browser: Browser, language: Language, visit: Visit, ini
   await page.locator('#infoTransactionStatus').waitFor();
   await page.locator('#overlapIndex').waitFor({ state: 'hidden' });
   await visit(page, 'infoTransactionStatus dialog');
+  await page.click('#okTranStatus');
+
+  await page.click('#history');
+  await page.locator('#listviewTransHist li').first().waitFor();
+  await visit(page, 'history');
+  await page.locator('#listviewTransHist li button').first().click();
+  await settle(page, 'transactionDetails');
+  await visit(page, 'transactionDetails');
+
+  await page.click('#nav_settings button');
+  await settle(page, 'settings');
+  await visit(page, 'settings');
+  await visitDialog(page, visit, '#resetTokenRow', 'resetTokenDialog');
+  await visitDialog(page, visit, '#languageRow', 'changeLanguageDialog');
+  await page.click('#changePinRow');
+  await settle(page, 'changePIN');
+  await visit(page, 'changePIN');
+  // The current PIN is compared first; only then do the new PIN's fields show their messages.
+  await type(page, '#passwordOld', PIN);
+  await withMessages(page, visit, '#buttonChangePin', 'changePIN');
   await context.close();
+
+  // Three wrong PINs lock the PIN: the unlock screen.
+  const locked = await openIn(browser, language, true, initScript);
+  await settle(locked.page, 'login');
+  await locked.page.locator('.login-passcode-link').click();
+  await settle(locked.page, 'pinLockscreen');
+  for (const wrong of ['1111', '2222', '3333']) {
+    await locked.page.locator('#security_code').pressSequentially(wrong);
+    await locked.page.waitForFunction(() => (document.getElementById('security_code') as HTMLInputElement | null)?.value !== '3333' || location.hash === '#unlockingPIN');
+  }
+  await settle(locked.page, 'unlockingPIN');
+  await locked.page.waitForFunction(() => (document.getElementById('unlockChallengeCode') as HTMLInputElement | null)?.value !== '');
+  await visit(locked.page, 'unlockingPIN');
+  await withMessages(locked.page, visit, '#unlockBtn', 'unlockingPIN');
+  await locked.context.close();
 }
 
 /** Visits every screen and dialog of the app in the language. */
