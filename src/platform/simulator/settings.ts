@@ -42,12 +42,30 @@ export interface SettingsStore {
   change(patch: Partial<SimulatorSettings>): SimulatorSettings;
 }
 
+/** The settings that take one of a few values: any other leaves the simulated phone unable to start. */
+const CHOICES: Partial<Record<keyof SimulatorSettings, readonly string[]>> = {
+  storeMode: ['normal', 'insecure', 'failing'],
+  biometricKind: ['none', 'fingerprint', 'face'],
+  biometricAnswer: ['ask', 'succeed', 'fail'],
+  phoneSystem: ['android', 'ios'],
+};
+
+/** The first setting of the patch whose value names none of its choices. */
+function unknownChoice(patch: Partial<SimulatorSettings>): keyof SimulatorSettings | undefined {
+  return (Object.keys(CHOICES) as (keyof SimulatorSettings)[]).find((name) => name in patch && !CHOICES[name]!.includes(patch[name] as string));
+}
+
 export function createSettingsStore(storage: StorageLike): SettingsStore {
   const saved = persisted<Partial<SimulatorSettings>>(storage, 'settings', () => ({}));
-  let current: SimulatorSettings = { ...defaultSettings(), ...saved.load() };
+  const loaded = { ...saved.load() };
+  // A saved value that names no choice falls back to the default rather than stopping the start.
+  for (let name = unknownChoice(loaded); name; name = unknownChoice(loaded)) delete loaded[name];
+  let current: SimulatorSettings = { ...defaultSettings(), ...loaded };
   return {
     get: () => current,
     change(patch) {
+      const name = unknownChoice(patch);
+      if (name) throw new TypeError(`${name} is one of ${CHOICES[name]!.map((value) => `"${value}"`).join(', ')}`);
       current = { ...current, ...patch };
       saved.save(current);
       return current;
