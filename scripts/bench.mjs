@@ -91,6 +91,28 @@ function buildWeight(folder) {
     .reduce((sum, path) => sum + gzipped(readFileSync(path)), 0);
 }
 
+/** Gzipped bytes of the scripts and style sheets the built page names itself (its first load, before any lazy chunk). */
+function firstLoadWeight(folder) {
+  const page = readFileSync(join(folder, 'index.html'), 'utf8');
+  const named = [...page.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:m?js|css))"/g)].map((match) => join(folder, match[1]));
+  return [...new Set(named)].filter((path) => existsSync(path)).reduce((sum, path) => sum + gzipped(readFileSync(path)), 0);
+}
+
+/** The phone build (the Cordova host), weighed without loading it: it needs the phone's bridge to start. */
+async function phoneBuildWeight() {
+  const folder = tempFolder('pellicor-bench-phone-');
+  const before = process.env.PLATFORM_HOST;
+  process.env.PLATFORM_HOST = 'cordova';
+  try {
+    await buildInto(folder);
+    return { firstLoad: firstLoadWeight(folder), whole: buildWeight(folder) };
+  } finally {
+    if (before === undefined) delete process.env.PLATFORM_HOST;
+    else process.env.PLATFORM_HOST = before;
+    removeFolder(folder);
+  }
+}
+
 async function buildReference(outDir) {
   // Inside the repository's node_modules, so that the page finds Vue the way any project does.
   const parent = join(process.cwd(), 'node_modules', '.cache');
@@ -184,9 +206,8 @@ async function main() {
     const appDir = tempFolder('pellicor-bench-app-');
     const referenceDir = tempFolder('pellicor-bench-reference-');
     folders.push(appDir, referenceDir);
-    // A phone build with its fake bridge is measured where it exists; until then the simulator build.
-    const phone = existsSync(join(process.cwd(), 'scripts', 'phone-bridge.mjs'));
-    const kind = phone ? 'phone build' : 'simulator build (the simulator and its panel included)';
+    // Loads are of the simulator build: the phone build starts only behind the phone's bridge, so it is weighed below.
+    const kind = 'simulator build (the simulator and its panel included)';
     console.log(`Building the app (${kind}) and the reference page…`);
     await buildInto(appDir);
     folders.push(await buildReference(referenceDir));
@@ -224,9 +245,13 @@ async function main() {
         ],
       );
     }
+    const phoneWeight = await phoneBuildWeight();
+    console.log(
+      `\nPhone build (weighed, not loaded; cordova.js is Cordova's own and not counted): JS+CSS gzipped on first load ${kib(phoneWeight.firstLoad)} (target 40 KiB), whole build ${kib(phoneWeight.whole)} (target 80 KiB)`,
+    );
     const appWeight = buildWeight(appDir);
     const referenceWeight = buildWeight(referenceDir);
-    console.log(`\nWhole build, JS+CSS gzipped: reference ${kib(referenceWeight)}, app ${kib(appWeight)} ×${(appWeight / referenceWeight).toFixed(2)}`);
+    console.log(`Simulator build, JS+CSS gzipped: first load as the page names it ${kib(firstLoadWeight(appDir))}; whole build: reference ${kib(referenceWeight)}, app ${kib(appWeight)} ×${(appWeight / referenceWeight).toFixed(2)}`);
     for (const path of filesUnder(appDir).filter((file) => /\.(m?js|css)$/.test(file)).sort()) console.log(`  ${relative(appDir, path).padEnd(48)} ${kib(gzipped(readFileSync(path)))}`);
   } finally {
     await browser?.close();

@@ -1,7 +1,8 @@
-// Device-ready shortly after load, resume on request, and the phone-build mark of the page.
+// Device-ready once the page's start-up script has run, resume on request, and the phone-build mark of the page.
 import type { BridgePort } from '../bridge';
 
-const DEVICE_READY_DELAY_MS = 50;
+// As a phone's bridge does, in the task after the scripts that registered for it; no wait of its own.
+const DEVICE_READY_DELAY_MS = 0;
 
 export function createBridge(body: HTMLElement) {
   let ready = false;
