@@ -84,7 +84,8 @@ export function createPlatform(): Platform {
     storeWrite: (namespace, key, value) => void secureStore.write(namespace, key, value),
   });
   window.simulator = api;
-  mountPanel(api, (listener) => recorder.onChange(listener));
+  // The panel is the simulator's, not the app's: drawn once the app's first screen has had the page.
+  requestIdleCallback(() => mountPanel(api, (listener) => recorder.onChange(listener)), { timeout: 1000 });
 
   return {
     bridge: bridge.port,
