@@ -1,5 +1,7 @@
-// Cold start-up of the built app beside a bare Vue 3 page of the same shape, in headless Chromium with
-// phone emulation, unthrottled and at 4x CPU throttling. Usage: npm run bench [-- --runs 15]
+// Cold start-up of the built app (the phone build over a fake bridge, and the simulator build) beside a
+// bare Vue 3 page of the same shape, in headless Chromium with phone emulation, unthrottled and at 4x CPU
+// throttling. Usage: npm run bench [-- --runs 15]
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -91,26 +93,25 @@ function buildWeight(folder) {
     .reduce((sum, path) => sum + gzipped(readFileSync(path)), 0);
 }
 
-/** Gzipped bytes of the scripts and style sheets the built page names itself (its first load, before any lazy chunk). */
-function firstLoadWeight(folder) {
-  const page = readFileSync(join(folder, 'index.html'), 'utf8');
-  const named = [...page.matchAll(/(?:src|href)="\.?\/?([^"]+\.(?:m?js|css))"/g)].map((match) => join(folder, match[1]));
-  return [...new Set(named)].filter((path) => existsSync(path)).reduce((sum, path) => sum + gzipped(readFileSync(path)), 0);
+const PHONE_DIR = join(process.cwd(), 'phone');
+// The boot test's stand-in for the native side of Cordova's Android bridge.
+const FAKE_NATIVE_SIDE = join(process.cwd(), 'tests', 'phone', 'fakeNativeSide.js');
+
+function run(command, args, cwd, env = {}) {
+  const result = spawnSync(command, args, { cwd, encoding: 'utf8', env: { ...process.env, ...env } });
+  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}:\n${result.stdout}\n${result.stderr}`);
 }
 
-/** The phone build (the Cordova host), weighed without loading it: it needs the phone's bridge to start. */
-async function phoneBuildWeight() {
-  const folder = tempFolder('pellicor-bench-phone-');
-  const before = process.env.PLATFORM_HOST;
-  process.env.PLATFORM_HOST = 'cordova';
-  try {
-    await buildInto(folder);
-    return { firstLoad: firstLoadWeight(folder), whole: buildWeight(folder) };
-  } finally {
-    if (before === undefined) delete process.env.PLATFORM_HOST;
-    else process.env.PLATFORM_HOST = before;
-    removeFolder(folder);
-  }
+/**
+ * The phone build (the Cordova host) prepared for Android as the boot test does, or undefined where
+ * the repository has no phone project; gives the folder of the Android web assets.
+ */
+function preparePhoneBuild() {
+  if (!existsSync(join(PHONE_DIR, 'config.xml')) || !existsSync(FAKE_NATIVE_SIDE)) return undefined;
+  run('npx', ['vite', 'build', '--logLevel', 'warn'], process.cwd(), { PLATFORM_HOST: 'cordova' });
+  if (!existsSync(join(PHONE_DIR, 'node_modules'))) run('npm', ['ci', '--no-audit', '--no-fund'], PHONE_DIR);
+  run('npx', ['cordova', 'prepare', 'android'], PHONE_DIR, { CI: 'true' });
+  return join(PHONE_DIR, 'platforms', 'android', 'app', 'src', 'main', 'assets');
 }
 
 async function buildReference(outDir) {
@@ -144,6 +145,10 @@ async function coldLoad(browser, target, throttle) {
   const context = await browser.newContext({ ...PHONE });
   try {
     if (target.seed) await context.addInitScript((entries) => Object.entries(entries).forEach(([key, value]) => localStorage.setItem(key, value)), target.seed);
+    if (target.native) {
+      await context.addInitScript({ path: FAKE_NATIVE_SIDE });
+      await context.addInitScript((phone) => Object.assign(window.__native, phone), target.native);
+    }
     await context.addInitScript(watchReady, target.ready);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -153,7 +158,9 @@ async function coldLoad(browser, target, throttle) {
     const bodies = [];
     page.on('request', () => (requests += 1));
     page.on('response', (response) => {
-      if (/\.(m?js|css)(\?|$)/.test(response.url())) bodies.push(response.body().then(gzipped, () => 0));
+      const url = response.url();
+      // Cordova's own scripts (the bridge and the plugins) are the phone's, not the app's.
+      if (/\.(m?js|css)(\?|$)/.test(url) && !/\/(cordova(_plugins)?\.js|plugins\/)/.test(url)) bodies.push(response.body().then(gzipped, () => 0));
     });
     await page.goto(target.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT });
     await page.waitForFunction(() => window.__readyAt !== undefined, undefined, { timeout: LOAD_TIMEOUT });
@@ -177,7 +184,7 @@ const FIGURES = [
   { key: 'fcp', label: 'first contentful paint', show: (value) => `${value.toFixed(0)} ms` },
   { key: 'ready', label: 'first screen ready', show: (value) => `${value.toFixed(0)} ms` },
   { key: 'requests', label: 'requests', show: (value) => String(value) },
-  { key: 'firstLoad', label: 'JS+CSS on first load (gz)', show: kib },
+  { key: 'firstLoad', label: "app's JS+CSS, first load (gz)", show: kib },
   { key: 'heap', label: 'JS heap after GC', show: kib },
 ];
 
@@ -206,11 +213,10 @@ async function main() {
     const appDir = tempFolder('pellicor-bench-app-');
     const referenceDir = tempFolder('pellicor-bench-reference-');
     folders.push(appDir, referenceDir);
-    // Loads are of the simulator build: the phone build starts only behind the phone's bridge, so it is weighed below.
-    const kind = 'simulator build (the simulator and its panel included)';
-    console.log(`Building the app (${kind}) and the reference page…`);
+    console.log('Building the simulator build, the phone build (prepared for Android) and the reference page…');
     await buildInto(appDir);
     folders.push(await buildReference(referenceDir));
+    const androidAssets = preparePhoneBuild();
     const appServer = await serve(appDir);
     const referenceServer = await serve(referenceDir);
     servers.push(appServer, referenceServer);
@@ -220,9 +226,22 @@ async function main() {
     const footer = '#navList .nav-item';
     const targets = {
       reference: { url: referenceServer.url, ready: ['#ref-header', '#ref-footer li', '#ref-list li'] },
-      fresh: { url: appServer.url, ready: [footer, '#tokenActivationModule'] },
-      token: { url: appServer.url, ready: [footer, '.login-screen'], seed },
+      simFresh: { url: appServer.url, ready: [footer, '#tokenActivationModule'] },
+      simToken: { url: appServer.url, ready: [footer, '.login-screen'], seed },
     };
+    const groups = [
+      { title: 'simulator build (the simulator and its panel included)', fresh: 'simFresh', token: 'simToken' },
+    ];
+    if (androidAssets) {
+      const phoneServer = await serve('www', { root: androidAssets, configFile: false });
+      servers.push(phoneServer);
+      const url = `${phoneServer.url}index.html`;
+      targets.phoneFresh = { url, ready: [footer, '#tokenActivationModule'], native: { store: {}, tokenActive: false } };
+      targets.phoneToken = { url, ready: [footer, '.login-screen'], native: { store: { pincode: '4821' }, tokenActive: true } };
+      groups.unshift({ title: "phone build (Cordova's Android bridge over the boot test's fake native side)", fresh: 'phoneFresh', token: 'phoneToken' });
+    } else {
+      console.log('No phone project here: only the simulator build is loaded.');
+    }
 
     console.log(`Cold loads: ${RUNS} of each, interleaved, phone emulation (${PHONE.viewport.width}×${PHONE.viewport.height})`);
     const loads = {};
@@ -235,24 +254,31 @@ async function main() {
     }
     process.stdout.write('\n');
 
-    for (const throttle of THROTTLES) {
-      printTable(
-        `${throttle === 1 ? 'Unthrottled' : `CPU throttled ${throttle}×`} — medians (min–max), ratio app / reference; app = ${kind}`,
-        loads[`reference@${throttle}`],
-        [
-          { name: 'tokenActivation (fresh install)', loads: loads[`fresh@${throttle}`] },
-          { name: 'login (with a token)', loads: loads[`token@${throttle}`] },
-        ],
-      );
+    for (const group of groups) {
+      for (const throttle of THROTTLES) {
+        printTable(
+          `${group.title}, ${throttle === 1 ? 'unthrottled' : `CPU throttled ${throttle}×`}: medians (min–max), ratio app / reference`,
+          loads[`reference@${throttle}`],
+          [
+            { name: 'tokenActivation (fresh install)', loads: loads[`${group.fresh}@${throttle}`] },
+            { name: 'login (with a token)', loads: loads[`${group.token}@${throttle}`] },
+          ],
+        );
+      }
     }
-    const phoneWeight = await phoneBuildWeight();
-    console.log(
-      `\nPhone build (weighed, not loaded; cordova.js is Cordova's own and not counted): JS+CSS gzipped on first load ${kib(phoneWeight.firstLoad)} (target 40 KiB), whole build ${kib(phoneWeight.whole)} (target 80 KiB)`,
-    );
-    const appWeight = buildWeight(appDir);
+
     const referenceWeight = buildWeight(referenceDir);
-    console.log(`Simulator build, JS+CSS gzipped: first load as the page names it ${kib(firstLoadWeight(appDir))}; whole build: reference ${kib(referenceWeight)}, app ${kib(appWeight)} ×${(appWeight / referenceWeight).toFixed(2)}`);
-    for (const path of filesUnder(appDir).filter((file) => /\.(m?js|css)$/.test(file)).sort()) console.log(`  ${relative(appDir, path).padEnd(48)} ${kib(gzipped(readFileSync(path)))}`);
+    console.log(`\nWhole build, JS+CSS gzipped: reference ${kib(referenceWeight)}`);
+    if (androidAssets) {
+      const phoneWww = join(androidAssets, 'www');
+      // cordova.js and the plugins' scripts are Cordova's own, not the app's build.
+      const appFiles = filesUnder(join(PHONE_DIR, 'www')).filter((file) => /\.(m?js|css)$/.test(file));
+      const phoneWeight = appFiles.reduce((sum, path) => sum + gzipped(readFileSync(path)), 0);
+      console.log(`  phone build ${kib(phoneWeight)} ×${(phoneWeight / referenceWeight).toFixed(2)} (target 80 KiB; Cordova's own scripts ${kib(buildWeight(phoneWww) - phoneWeight)} besides)`);
+    }
+    const appWeight = buildWeight(appDir);
+    console.log(`  simulator build ${kib(appWeight)} ×${(appWeight / referenceWeight).toFixed(2)}`);
+    for (const path of filesUnder(appDir).filter((file) => /\.(m?js|css)$/.test(file)).sort()) console.log(`    ${relative(appDir, path).padEnd(48)} ${kib(gzipped(readFileSync(path)))}`);
   } finally {
     await browser?.close();
     for (const server of servers) await server.stop();
