@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, watchCsp } from '../browser/harness';
@@ -16,68 +17,8 @@ interface FakeNative {
   tokenActive: boolean;
 }
 
-/**
- * The native side of Cordova's Android bridge, run in the page before cordova.js: it answers the
- * bridge's start-up handshake, records every exec, and answers through cordova.callbackFromNative,
- * as the Android side does once the bridge is up.
- */
-function installFakeNativeSide(): void {
-  const BRIDGE_SECRET = 4711;
-  const OK = 1;
-  const ERROR = 9;
-  const page = window as unknown as {
-    cordova: { callbackFromNative(id: string, ok: boolean, status: number, args: unknown[], keep: boolean): void };
-    __native: FakeNative;
-    _cordovaNative: unknown;
-  };
-  // A PIN is stored, so the entry decision goes on to ask the library whether a token is active.
-  const native: FakeNative = { calls: [], store: { pincode: '4821' }, tokenActive: false };
-  page.__native = native;
-  const answer = (callbackId: string, ok: boolean, payload?: unknown) =>
-    setTimeout(() => page.cordova.callbackFromNative(callbackId, ok, ok ? OK : ERROR, [payload], false), 0);
-
-  window.prompt = (_text?: string, tag?: string) => (String(tag).startsWith('gap_init:') ? String(BRIDGE_SECRET) : null);
-  page._cordovaNative = {
-    exec(secret: number, service: string, action: string, callbackId: string, argsJson: string) {
-      if (secret !== BRIDGE_SECRET) throw new Error('exec without the bridge secret');
-      const args = JSON.parse(argsJson) as unknown[];
-      native.calls.push({ service, action, args, callbackId });
-      switch (`${service}.${action}`) {
-        case 'Device.getDeviceInfo':
-          answer(callbackId, true, { platform: 'Android', version: '14', uuid: 'boot', cordova: '15.1.0', model: 'Pixel', manufacturer: 'Google', isVirtual: true, serial: 'unknown', sdkVersion: '34' });
-          break;
-        case 'SecureStorage.init':
-          answer(callbackId, true);
-          break;
-        case 'SecureStorage.get': {
-          const key = String(args[1]);
-          if (key in native.store) answer(callbackId, true, native.store[key]);
-          else answer(callbackId, false, `Key [${key}] not found.`);
-          break;
-        }
-        case 'SecureStorage.set':
-          native.store[String(args[1])] = String(args[2]);
-          answer(callbackId, true, args[1]);
-          break;
-        case 'SoftToken.checkIdentityExistOrNot':
-          if (native.tokenActive) answer(callbackId, true, 'Token exists');
-          else answer(callbackId, false, 'Token is not activated');
-          break;
-        case 'FirebasexMessagingPlugin.getToken':
-          answer(callbackId, true, 'fcm-boot-token');
-          break;
-        default:
-          // Listeners (messages, token refreshes, the link intent, the app's message channel) keep their callback.
-          break;
-      }
-      return '';
-    },
-    setNativeToJsBridgeMode() {},
-    retrieveJsMessages() {
-      return '';
-    },
-  };
-}
+/** The native side of Cordova's Android bridge (a plain script, which the bench loads too). */
+const fakeNativeSide = fileURLToPath(new URL('./fakeNativeSide.js', import.meta.url));
 
 const native = (page: Page) => page.evaluate(() => (window as unknown as { __native: FakeNative }).__native);
 const calls = async (page: Page, key: string) => (await native(page)).calls.filter((call) => `${call.service}.${call.action}` === key);
@@ -111,7 +52,7 @@ describe('the phone build started over Cordova\'s Android bridge', () => {
   it('runs the real start-up on the real plugin scripts: entry decision, store, push, a message, and links at start and while running', async () => {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     await watchCsp(context);
-    await context.addInitScript(installFakeNativeSide);
+    await context.addInitScript({ path: fakeNativeSide });
     const page = await context.newPage();
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
