@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue';
 import { log } from './log';
-import { DEFAULT_STATE, isStateId, moduleNameOf, type StateId } from './states';
+import { DEFAULT_STATE, isStateId, moduleNameOf, screenOf, type StateId } from './states';
 
 /** Where the router keeps the state in the page's address, and hears moves back in the page's history. */
 export interface RouterAddress {
@@ -16,7 +16,7 @@ export type PageHistoryRule = (from: StateId | undefined, to: StateId) => boolea
 
 // Screens that only a logged-in user sees; settings also serves a logged-out one.
 function needsLogin(state: StateId): boolean {
-  return !moduleNameOf(state).startsWith('noAuth/') && state !== 'settings';
+  return !screenOf(state).beforeLogin && state !== 'settings';
 }
 
 /**
