@@ -1,6 +1,7 @@
 // Where the keyboard focus goes when a screen or a dialog comes and goes.
 
-const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 function shown(element: HTMLElement): boolean {
   return !element.closest('[hidden]') && (typeof element.checkVisibility !== 'function' || element.checkVisibility());

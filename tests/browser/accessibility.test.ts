@@ -80,7 +80,7 @@ describe('every screen for every user', () => {
     await context.close();
   });
 
-  it('by keyboard alone after login: the PIN toggle, the code card, the footer and the tab bar', async () => {
+  it('by keyboard alone after login: the PIN toggle, the code card, the footer, the tab bar and a dialog that moves the app on', async () => {
     const { page, context } = await openApp(browser);
     await page.evaluate(async () => {
       await window.simulator!.activateDemoToken();
@@ -120,19 +120,41 @@ describe('every screen for every user', () => {
     expect(await page.evaluate(() => document.activeElement?.id)).toBe('history');
     await page.keyboard.press('ArrowLeft');
     await expect.poll(() => page.locator('#pendingTransactions').getAttribute('aria-selected')).toBe('true');
+
+    // A dialog whose button moves the app on: the focus goes to the start of the new screen.
+    await tabTo(page, '#nav_otpGenerator button');
+    await page.keyboard.press('Enter');
+    await waitForState(page, 'otpGenerator');
+    await page.evaluate(() => window.simulator!.scanNext({ text: window.simulator!.demo.offlineQr }));
+    await tabTo(page, '#qrBtn');
+    await page.keyboard.press('Enter');
+    await waitForState(page, 'confirmTransaction');
+    await expect.poll(() => focused(page)).toMatch(/^h1 /);
+    await tabTo(page, '#confirmTranBtn');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => /^\d{8}$/.test(document.getElementById('confirmationCode')?.textContent ?? ''));
+    expect(await page.evaluate(() => document.activeElement?.closest('#dialogConfirmationCode') !== null)).toBe(true);
+    await tabTo(page, '#closeConfDial');
+    await page.keyboard.press('Enter');
+    await waitForState(page, 'transactions');
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('pendingTransactions');
     await context.close();
   });
 
-  it.each<Language>(['ro', 'en'])('axe-core finds no WCAG 2.1 AA violation on any screen or dialog (%s)', async (language) => {
-    const found: string[] = [];
-    const visited: string[] = [];
-    await tourEveryScreen(browser, language, async (page, stop) => {
-      visited.push(stop);
-      for (const line of await axeViolations(page)) found.push(`${stop}: ${line}`);
-    });
-    expect(visited.length).toBeGreaterThan(15);
-    expect(found).toEqual([]);
-  }, 180_000);
+  it.each<Language>(['ro', 'en'])(
+    'axe-core finds no WCAG 2.1 AA violation on any screen or dialog (%s)',
+    async (language) => {
+      const found: string[] = [];
+      const visited: string[] = [];
+      await tourEveryScreen(browser, language, async (page, stop) => {
+        visited.push(stop);
+        for (const line of await axeViolations(page)) found.push(`${stop}: ${line}`);
+      });
+      expect(visited.length).toBeGreaterThan(15);
+      expect(found).toEqual([]);
+    },
+    180_000,
+  );
 
   it('at 200% text on a 360 px wide phone nothing is cut off, outside the width or overlapping', async () => {
     const found: string[] = [];

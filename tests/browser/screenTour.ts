@@ -199,7 +199,9 @@ async function dailyTour(browser: Browser, language: Language, visit: Visit, ini
   await settle(locked.page, 'pinLockscreen');
   for (const wrong of ['1111', '2222', '3333']) {
     await locked.page.locator('#security_code').pressSequentially(wrong);
-    await locked.page.waitForFunction(() => (document.getElementById('security_code') as HTMLInputElement | null)?.value !== '3333' || location.hash === '#unlockingPIN');
+    await locked.page.waitForFunction(
+      () => (document.getElementById('security_code') as HTMLInputElement | null)?.value !== '3333' || location.hash === '#unlockingPIN',
+    );
   }
   await settle(locked.page, 'unlockingPIN');
   await locked.page.waitForFunction(() => (document.getElementById('unlockChallengeCode') as HTMLInputElement | null)?.value !== '');

@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file -- each test builds its own small page around the widget */
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { afterEach, describe, expect, it } from 'vitest';
