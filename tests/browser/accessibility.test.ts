@@ -156,18 +156,22 @@ describe('every screen for every user', () => {
     180_000,
   );
 
-  it('at 200% text on a 360 px wide phone nothing is cut off, outside the width or overlapping', async () => {
-    const found: string[] = [];
-    await tourEveryScreen(
-      browser,
-      'en',
-      async (page, stop) => {
-        for (const line of await layoutFaults(page)) found.push(`${stop}: ${line}`);
-      },
-      largeTextOnNarrowPhone,
-    );
-    expect(found).toEqual([]);
-  }, 180_000);
+  it.each<Language>(['ro', 'en'])(
+    'with the text at twice its size on a 360 px wide phone nothing is cut off, outside the width or overlapping (%s)',
+    async (language) => {
+      const found: string[] = [];
+      await tourEveryScreen(
+        browser,
+        language,
+        async (page, stop) => {
+          for (const line of await layoutFaults(page)) found.push(`${stop}: ${line}`);
+        },
+        largeTextOnNarrowPhone,
+      );
+      expect(found).toEqual([]);
+    },
+    180_000,
+  );
 
   it('every control is a touch target of at least 44 × 44 px', async () => {
     const found: string[] = [];
