@@ -107,6 +107,9 @@ describe('every screen for every user', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => page.evaluate(() => window.simulator!.clipboard())).toBe(await page.locator('#otpCode').textContent());
     await page.evaluate(() => window.simulator!.dismissAlert());
+    // The code is told politely once it arrives; the countdown is not a live region, so its seconds are not.
+    expect(await page.locator('[aria-live="polite"]').textContent()).toBe(await page.locator('#otpCode').textContent());
+    expect(await page.locator('#otpCountdownText').evaluate((text) => text.closest('[aria-live]'))).toBeNull();
     expect(await page.locator('#nav_otpGenerator button').getAttribute('aria-current')).toBe('page');
     expect(await page.locator('#nav_transactions button').getAttribute('aria-current')).toBeNull();
 

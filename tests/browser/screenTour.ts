@@ -141,6 +141,13 @@ async function dailyTour(browser: Browser, language: Language, visit: Visit, ini
   await settle(page, 'otpGenerator');
   await page.waitForFunction(() => /^\d{6}$/.test(document.getElementById('otpCode')?.textContent ?? ''));
   await visit(page, 'otpGenerator');
+  // The code's next fetch hangs: the code shown expires, greyed, with its notice.
+  await page.evaluate(() => window.simulator!.hangNext('getOTP'));
+  await page.clock.runFor(31_000);
+  await page.locator('.otp-expired').waitFor();
+  await visit(page, 'otpGenerator with the code expired');
+  await page.evaluate(() => window.simulator!.fireResume());
+  await page.locator('.otp-expired').waitFor({ state: 'detached' });
 
   // An offline transaction scanned on the code screen, its confirmation code, then on to transactions.
   await page.evaluate(() => window.simulator!.scanNext({ text: window.simulator!.demo.offlineQr }));
