@@ -1,4 +1,4 @@
-import type { PendingTransaction } from '../shell/softToken';
+import type { PendingTransaction } from '../platform/softToken';
 
 /** A decided transaction as kept in the history: the transaction whole, with the decision in `response.status`. */
 export type HistoryEntry = PendingTransaction & { response: PendingTransaction['response'] & { status: string } };

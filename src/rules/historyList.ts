@@ -1,5 +1,5 @@
 // The history as the history tab shows it: entry dates, the date filter and the status pictures.
-import type { PendingTransaction } from '../shell/softToken';
+import type { PendingTransaction } from '../platform/softToken';
 import { calendarDateOfParts, compareCalendarDates, type CalendarDate } from '../ui/calendarDate';
 import { responseOf, shownText } from './transactionShape';
 

@@ -1,4 +1,4 @@
-import type { OfflineTransactionDetails } from '../shell/softToken';
+import type { OfflineTransactionDetails } from '../platform/softToken';
 
 /** One scanned offline transaction: the library's answer, unchanged, and the scanned text it came from. */
 export interface OfflineTransaction {

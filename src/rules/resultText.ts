@@ -1,4 +1,4 @@
-import { SoftTokenTexts } from '../shell/softToken';
+import { SoftTokenTexts } from '../platform/softToken';
 
 // Only these three library texts have a Romanian form; any other text is shown as received.
 const ROMANIAN = new Map<string, string>([

@@ -1,5 +1,5 @@
 // Records the library or the store hand back are shown whatever shape they come in: missing parts show empty.
-import type { TransactionDetailLine } from '../shell/softToken';
+import type { TransactionDetailLine } from '../platform/softToken';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,5 +1,4 @@
 import type { DialogsPort } from '../platform/dialogs';
-import { platform } from './context';
 import { logError } from './log';
 
 export type AlertTitle = 'Error' | 'Info' | '';
@@ -24,14 +23,4 @@ export class Alerts {
   plain(message: string): void {
     this.dialogs.plainAlert(message);
   }
-}
-
-/** @deprecated Use `this.ctx.root.alerts.show`; kept until every screen is handed its context. */
-export function showAlert(message: string, title: AlertTitle): Promise<void> {
-  return new Alerts(platform().dialogs).show(message, title);
-}
-
-/** @deprecated Use `this.ctx.root.alerts.plain`; kept until every screen is handed its context. */
-export function showPlainAlert(message: string): void {
-  platform().dialogs.plainAlert(message);
 }

@@ -2,7 +2,6 @@ import type { Component } from 'vue';
 import type { TranslationKey } from '../resources/keys';
 import type { Platform } from '../platform';
 import type { AppController } from './appController';
-import { platform, rootViewModel } from './context';
 import { ScreenScope } from './screenScope';
 import type { StateId } from './states';
 import type { AppStorage } from './storage';
@@ -21,12 +20,6 @@ export interface ScreenContext {
   readonly previous: ScreenViewModel | undefined;
 }
 
-/** The context from the page's single root and platform; only until every maker hands one. */
-function contextOfThePage(): ScreenContext {
-  const root = rootViewModel();
-  return { root, platform: platform(), storage: root.storage, texts: root.translations.textsOfNow(), previous: undefined };
-}
-
 /**
  * Base of every screen's view model. A new instance is made on each visit and handed its context;
  * `ready` runs once its view is in the page, `dispose` when the screen is left.
@@ -38,8 +31,8 @@ export abstract class ScreenViewModel {
   private readonly madeFor: StateId | undefined;
   private hasMoved = false;
 
-  constructor(context?: ScreenContext) {
-    this.ctx = context ?? contextOfThePage();
+  constructor(context: ScreenContext) {
+    this.ctx = context;
     this.madeFor = this.ctx.root.router.stateId.value;
   }
 
@@ -85,7 +78,7 @@ export abstract class ScreenViewModel {
   }
 }
 
-export type ScreenViewModelClass = new (context?: ScreenContext) => ScreenViewModel;
+export type ScreenViewModelClass = new (context: ScreenContext) => ScreenViewModel;
 
 /** What the content region shows: the loaded view template and the screen's class. */
 export interface ModuleConfig {

@@ -43,12 +43,12 @@ export class ScreenHost {
   private visits = 0;
   private readonly ended = new WeakSet<ScreenViewModel>();
 
-  constructor(private readonly contextFor?: ContextMaker) {}
+  constructor(private readonly contextFor: ContextMaker) {}
 
   show(config: ModuleConfig): void {
     const previous = this.shown.value;
-    const context = this.contextFor ? new HandedContext(this.contextFor(previous?.viewModel)) : undefined;
-    const viewModel = new config.viewModel(context as (ScreenContext & HandedContext) | undefined);
+    const context = new HandedContext(this.contextFor(previous?.viewModel));
+    const viewModel = new config.viewModel(context as ScreenContext & HandedContext);
     const next = { view: config.view, viewModel, visit: ++this.visits };
     this.shown.value = next;
     void nextTick(() => {
@@ -56,7 +56,7 @@ export class ScreenHost {
       if (this.shown.value === next) viewModel.ready();
       else this.end(viewModel);
       if (previous) this.end(previous.viewModel);
-      context?.forget();
+      context.forget();
     });
   }
 

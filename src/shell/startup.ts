@@ -2,7 +2,6 @@ import type { Platform } from '../platform';
 import { takeOverLinkHook } from '../platform/linkHook';
 import { AppController } from './appController';
 import { bindRoot } from './bind';
-import { installContext, setRoot } from './context';
 import { errorText, logError } from './log';
 import type { ModuleSource } from './moduleSource';
 import type { RouterAddress } from './router';
@@ -12,9 +11,7 @@ import type { RouterAddress } from './router';
  * device-ready on a phone build, syncs the router, starts screen loading and binds the page.
  */
 export function startApp(platform: Platform, address: RouterAddress, modules: ModuleSource, bind = bindRoot): AppController {
-  installContext(platform);
   const root = new AppController(platform, address, modules);
-  setRoot(root);
   // Links that came before start-up were queued by the page's hook; they are handled from here on.
   takeOverLinkHook(root.handleOpenURL);
 

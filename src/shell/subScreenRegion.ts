@@ -1,5 +1,5 @@
 import { errorText, logError } from './log';
-import { bundledModules, type ModuleSource } from './moduleSource';
+import type { ModuleSource } from './moduleSource';
 import { ScreenHost, type ContextMaker } from './screenHost';
 
 /**
@@ -13,8 +13,8 @@ export class SubScreenRegion {
   private ended = false;
 
   constructor(
-    private readonly modules: ModuleSource = bundledModules,
-    contextFor?: ContextMaker,
+    private readonly modules: ModuleSource,
+    contextFor: ContextMaker,
   ) {
     this.host = new ScreenHost(contextFor);
     this.shown = this.host.shown;

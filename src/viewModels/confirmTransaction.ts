@@ -1,7 +1,7 @@
 import { ref } from 'vue';
 import { errorText } from '../shell/log';
 import { ScreenViewModel } from '../shell/screen';
-import type { TransactionDetailLine } from '../shell/softToken';
+import type { TransactionDetailLine } from '../platform/softToken';
 import { heldOfflineTransaction, type OfflineTransaction } from '../rules/offlineTransaction';
 import { detailLinesOf, shownText } from '../rules/transactionShape';
 

@@ -39,7 +39,7 @@ export default class historyViewModel extends ScreenViewModel {
   /** Resolves once the history has been read. */
   readonly loaded: Promise<void>;
 
-  constructor(context?: ScreenContext) {
+  constructor(context: ScreenContext) {
     super(context);
     this.loaded = this.readTransactions();
   }

@@ -6,7 +6,7 @@ import { ScreenViewModel, type ScreenContext } from '../shell/screen';
 export default class homeViewModel extends ScreenViewModel {
   readonly router = this.ctx.root.router;
 
-  constructor(context?: ScreenContext) {
+  constructor(context: ScreenContext) {
     super(context);
     const payload = this.router.payload;
     if (!isPushPayload(payload)) {

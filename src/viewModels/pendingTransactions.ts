@@ -12,7 +12,7 @@ export default class pendingTransactionsViewModel extends ScreenViewModel {
   /** What the list shows: the same list, so a new answer shows at once. */
   readonly dataProvider = this.pendingTransactions;
 
-  constructor(context?: ScreenContext) {
+  constructor(context: ScreenContext) {
     super(context);
     this.pollForPendingTransactions();
   }

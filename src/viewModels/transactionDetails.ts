@@ -1,5 +1,5 @@
 import { ScreenViewModel } from '../shell/screen';
-import type { TransactionDetailLine } from '../shell/softToken';
+import type { TransactionDetailLine } from '../platform/softToken';
 import { detailLinesOf, responseOf, shownText } from '../rules/transactionShape';
 
 /** One history entry, read from the router payload once: its date and detail lines, nothing to act on. */

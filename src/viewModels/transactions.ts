@@ -22,7 +22,7 @@ export default class transactionsViewModel extends ScreenViewModel {
   readonly statusBodyMsg = ref(this.ctx.root.statusHandOver.take() ?? '');
   readonly statusDialogOpen = ref(this.statusBodyMsg.value !== '');
 
-  constructor(context?: ScreenContext) {
+  constructor(context: ScreenContext) {
     super(context);
     const stop = watch(this.selectedItem, (tab) => this.region.show(tab), { immediate: true, flush: 'sync' });
     this.scope.add(() => {

@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue';
 import { AppController } from '../../src/shell/appController';
-import { installContext } from '../../src/shell/context';
 import type { ModuleSource } from '../../src/shell/moduleSource';
 import type { RouterAddress } from '../../src/shell/router';
 import { ScreenViewModel, type ScreenContext, type ScreenViewModelClass } from '../../src/shell/screen';
@@ -56,14 +55,12 @@ export interface TestShell {
 }
 
 /**
- * The shell around a screen under test: a fake platform, the root view model and its router,
- * installed where screens look for them. The router starts in `state` (no screen loading runs).
+ * The shell around a screen under test: a fake platform, the root view model and its router, and the
+ * context a screen is handed. The router starts in `state` (no screen loading runs).
  */
 export async function makeTestShell(state: StateId = 'entryPage', fake: FakePlatform = createFakePlatform()): Promise<TestShell> {
   const address = new MemoryAddress(state);
-  installContext(fake.platform);
   const root = new AppController(fake.platform, address, blankModules);
-  installContext(fake.platform, root);
   await root.router.sync(state);
   return { fake, root, address, context: (previous) => root.screenContext(previous) };
 }

@@ -1,7 +1,7 @@
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { OfflineTransactionDetails } from '../../src/shell/softToken';
+import type { OfflineTransactionDetails } from '../../src/platform/softToken';
 import { ScreenHost } from '../../src/shell/screenHost';
 import OTPViewModel from '../../src/viewModels/otpGenerator';
 import confirmTransactionViewModel from '../../src/viewModels/confirmTransaction';

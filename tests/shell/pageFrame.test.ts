@@ -8,7 +8,7 @@ import { makeTestShell } from '../fakes/testShell';
 describe('page frame', () => {
   it('draws the footer, overlay, content layout and back button from the root page state', async () => {
     const { root } = await makeTestShell('entryPage');
-    const frame = mount(PageFrame, { props: { root, host: new ScreenHost(), overlay: shallowRef(undefined) } });
+    const frame = mount(PageFrame, { props: { root, host: new ScreenHost((previous) => root.screenContext(previous)), overlay: shallowRef(undefined) } });
     const panel = () => frame.get('#navigationList').classes();
     expect(panel()).toEqual(['lite']);
     expect(frame.get('#mainFooter').attributes('hidden')).toBeUndefined();

@@ -8,7 +8,7 @@ const view = defineComponent({ render: () => null });
 
 class Screen extends ScreenViewModel {
   readonly previousWhileMade: ScreenViewModel | undefined;
-  constructor(context?: ScreenContext) {
+  constructor(context: ScreenContext) {
     super(context);
     this.previousWhileMade = this.ctx.previous;
   }

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, watch } from 'vue';
 import { AppController } from '../../src/shell/appController';
-import { installContext } from '../../src/shell/context';
 import type { ModuleSource } from '../../src/shell/moduleSource';
-import { ScreenViewModel, type ScreenViewModelClass } from '../../src/shell/screen';
+import { ScreenViewModel, type ScreenContext, type ScreenViewModelClass } from '../../src/shell/screen';
 import { ScreenHost } from '../../src/shell/screenHost';
 import { CallLog, flush } from '../fakes/callLog';
 import { createFakePlatform } from '../fakes/fakePlatform';
@@ -13,8 +12,8 @@ const events: string[] = [];
 
 function screenClass(name: string): ScreenViewModelClass {
   return class extends ScreenViewModel {
-    constructor() {
-      super();
+    constructor(context: ScreenContext) {
+      super(context);
       events.push(`make ${name}`);
     }
     override ready(): void {
@@ -47,10 +46,8 @@ describe('screen loading', () => {
     mountPageSkeleton();
     loads = new CallLog();
     const fake = createFakePlatform();
-    installContext(fake.platform);
     root = new AppController(fake.platform, new MemoryAddress(''), scriptedModules(loads));
-    installContext(fake.platform, root);
-    host = new ScreenHost();
+    host = new ScreenHost((previous) => root.screenContext(previous));
     await root.router.sync();
     watch(root.moduleConfig, (config) => config && host.show(config), { flush: 'sync' });
     root.loadModule();
@@ -93,8 +90,8 @@ describe('screen loading', () => {
     const entry = host.currentViewModel();
     loads.next('viewModel noAuth/login').resolve(
       class extends ScreenViewModel {
-        constructor() {
-          super();
+        constructor(context: ScreenContext) {
+          super(context);
           shownWhileMaking = host.currentViewModel();
         }
       },

@@ -1,5 +1,5 @@
 import type { TestShell } from '../fakes/testShell';
-import type { PendingTransaction } from '../../src/shell/softToken';
+import type { PendingTransaction } from '../../src/platform/softToken';
 
 export function pendingTransaction(id: string, date = '03-04-2024 10:15', detail = [{ detail: 'Suma', value: '125,00 RON' }]): PendingTransaction {
   return { response: { transactionId: id, transactionDate: date, detail } };

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ModuleSource } from '../../src/shell/moduleSource';
-import { ScreenViewModel, type ScreenViewModelClass } from '../../src/shell/screen';
+import { ScreenViewModel, type ScreenContext, type ScreenViewModelClass } from '../../src/shell/screen';
 import pendingTransactionsViewModel from '../../src/viewModels/pendingTransactions';
 import transactionsViewModel from '../../src/viewModels/transactions';
 import { SubScreenRegion } from '../../src/shell/subScreenRegion';
@@ -20,8 +20,8 @@ describe('sub-screen region', () => {
     return class extends ScreenViewModel {
       readied = 0;
       disposed = 0;
-      constructor() {
-        super();
+      constructor(context: ScreenContext) {
+        super(context);
         made.push({ name, vm: this });
       }
       override ready() {
@@ -47,15 +47,17 @@ describe('sub-screen region', () => {
     await flush();
   };
 
+  let newRegion: () => SubScreenRegion;
   beforeEach(async () => {
     // The sub-screens are made for the page's root.
-    await makeTestShell('transactions');
+    const shell = await makeTestShell('transactions');
+    newRegion = () => new SubScreenRegion(modules, (previous) => shell.root.screenContext(previous));
     made.length = 0;
     loads.clear();
   });
 
   it('makes the chosen screen, readies it after a tick, and disposes it when another is chosen or the region ends', async () => {
-    const region = new SubScreenRegion(modules);
+    const region = newRegion();
     region.show('a');
     await finish('a');
     const [a] = made;
@@ -80,7 +82,7 @@ describe('sub-screen region', () => {
   });
 
   it('makes only the latest of overlapping choices, and nothing that finishes after the end', async () => {
-    const region = new SubScreenRegion(modules);
+    const region = newRegion();
     region.show('a');
     region.show('b');
     await finish('b');
@@ -94,7 +96,7 @@ describe('sub-screen region', () => {
   });
 
   it('a screen replaced before its view was in the page is never readied', async () => {
-    const region = new SubScreenRegion(modules);
+    const region = newRegion();
     region.show('a');
     loads.get('a')!.shift()!();
     await Promise.resolve();
@@ -108,7 +110,7 @@ describe('sub-screen region', () => {
 
   it('a module that fails to load leaves the region empty and usable', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const region = new SubScreenRegion(modules);
+    const region = newRegion();
     region.show('missing');
     await flush();
     expect(region.shown.value).toBeUndefined();

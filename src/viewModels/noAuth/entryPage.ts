@@ -16,7 +16,7 @@ export default class entryPageViewModel extends ScreenViewModel {
   /** The store has opened in one of this visit's runs. */
   called = false;
 
-  constructor(context?: ScreenContext) {
+  constructor(context: ScreenContext) {
     super(context);
     this.scope.setTimeout(() => {
       // Only while the entry screen is still shown: a move elsewhere (by this visit or not) ends the retry.

@@ -19,7 +19,7 @@ export default class loginContentViewModel extends ScreenViewModel {
   /** Resolves true when the PIN is locked; nothing else leaves the screen before it has answered. */
   private readonly lockCheck: Promise<boolean>;
 
-  constructor(context?: ScreenContext) {
+  constructor(context: ScreenContext) {
     super(context);
     this.lockCheck = this.checkLock();
     this.requestStoreReview();

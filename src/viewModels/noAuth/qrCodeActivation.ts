@@ -14,7 +14,7 @@ export default class qrCodeActivationContentViewModel extends ActivationScreen {
   /** The scanned activation text, taken from the router when the screen is made. */
   private readonly qrCode: string;
 
-  constructor(context?: ScreenContext) {
+  constructor(context: ScreenContext) {
     super(context);
     const router = this.ctx.root.router;
     this.qrCode = typeof router.payload === 'string' ? router.payload : '';

@@ -9,7 +9,7 @@ export default class quickOnlineActivationViewModel extends ActivationScreen {
   /** The whole link, or "" when the screen was entered without one. */
   private readonly link: string;
 
-  constructor(context?: ScreenContext) {
+  constructor(context: ScreenContext) {
     super(context);
     const router = this.ctx.root.router;
     this.link = urlLinkOf(router.payload);

@@ -52,7 +52,7 @@ export default class tokenActivationContentViewModel extends ScreenViewModel {
   readonly ways = ACTIVATION_WAYS;
   readonly dialogs = TOKEN_ACTIVATION_DIALOGS;
 
-  constructor(context?: ScreenContext) {
+  constructor(context: ScreenContext) {
     super(context);
     this.resetHistory();
   }

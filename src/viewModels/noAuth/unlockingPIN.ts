@@ -25,7 +25,7 @@ export default class unlockingPINViewModel extends ScreenViewModel {
   readonly styled = ref(false);
   private validating = false;
 
-  constructor(context?: ScreenContext) {
+  constructor(context: ScreenContext) {
     super(context);
     // A new challenge on every visit; none is carried over.
     this.ctx.platform.softToken.generateUnlockChallenge('').then(
