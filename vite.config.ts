@@ -1,8 +1,9 @@
-import { rmSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, type Plugin } from 'vite';
+import { minifyCss } from './scripts/lib/minifyCss.mjs';
 
 // The platform host is chosen at build time so that only the simulator build contains the simulator.
 const host = process.env.PLATFORM_HOST === 'cordova' ? 'cordova' : 'simulator';
@@ -22,16 +23,50 @@ function withoutBridgeStandIn(): Plugin {
   };
 }
 
+/** The style sheets under public/ are copied as written; the build ships them without comments and blank space. */
+function squeezedStyleSheets(): Plugin {
+  let outDir = '';
+  return {
+    name: 'squeezed-style-sheets',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      for (const name of readdirSync(join(outDir, 'css'), { recursive: true, encoding: 'utf8' })) {
+        if (!name.endsWith('.css')) continue;
+        const path = join(outDir, 'css', name);
+        writeFileSync(path, minifyCss(readFileSync(path, 'utf8')));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   base: './',
   // Images are page-relative files under public/, as on the phone; leave their addresses as written.
-  plugins: [vue({ template: { transformAssetUrls: false } }), ...(host === 'cordova' ? [withoutBridgeStandIn()] : [])],
+  plugins: [
+    // Views use the Composition API only; the Options API and the devtools hooks stay out of the bundle.
+    vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
+    squeezedStyleSheets(),
+    ...(host === 'cordova' ? [withoutBridgeStandIn()] : []),
+  ],
   resolve: {
     alias: {
       '@host': fileURLToPath(new URL(`./src/platform/${host}/host.ts`, import.meta.url)),
     },
   },
-  build: host === 'cordova' ? { outDir: 'phone/www', emptyOutDir: true } : {},
+  build: {
+    // A web view without modulepreload still loads each chunk, only unhinted; the polyfill is not worth its bytes at start.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // Nearly every function of the entry chunk runs at start: V8 compiles them all while the file streams in.
+        postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
+      },
+    },
+    ...(host === 'cordova' ? { outDir: 'phone/www', emptyOutDir: true } : {}),
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
 });
