@@ -7,7 +7,6 @@ import { createDialogs } from './dialogs';
 import { el } from './dom';
 import { Faults, instrumentSoftToken } from './faults';
 import { captureConsole } from './logCapture';
-import { mountPanel } from './panel';
 import { persisted, wipeSimulatorState } from './persistence';
 import { createPush } from './push';
 import { Recorder } from './recorder';
@@ -84,8 +83,8 @@ export function createPlatform(): Platform {
     storeWrite: (namespace, key, value) => void secureStore.write(namespace, key, value),
   });
   window.simulator = api;
-  // The panel is the simulator's, not the app's: drawn once the app's first screen has had the page.
-  requestIdleCallback(() => mountPanel(api, (listener) => recorder.onChange(listener)), { timeout: 1000 });
+  // The panel is the simulator's, not the app's: loaded and drawn once the app's first screen has had the page.
+  requestIdleCallback(() => void import('./panel').then(({ mountPanel }) => mountPanel(api, (listener) => recorder.onChange(listener))), { timeout: 1000 });
 
   return {
     bridge: bridge.port,
