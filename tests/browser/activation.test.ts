@@ -1,19 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { currentState, openApp, waitForState, useBrowser } from './harness';
-
-const PIN = '4821';
+import { callCount, choosePin, PIN, storedValues } from './roads';
 
 /** The simulator's demo data, as its panel shows it. */
 function demo(page: Page) {
   return page.evaluate(() => window.simulator!.demo);
-}
-
-async function choosePin(page: Page): Promise<void> {
-  await waitForState(page, 'createPIN');
-  await page.fill('#pinInputManual', PIN);
-  await page.fill('#confirmPinInputManual', PIN);
-  await page.click('#okButtonManual');
 }
 
 /** The registration code screen: footer hidden, button locked for 20 s, then on to login. */
@@ -33,10 +25,6 @@ async function finishWithRegistrationCode(page: Page): Promise<string> {
   await waitForState(page, 'login');
   expect(await page.locator('#mainFooter').isVisible()).toBe(true);
   return code;
-}
-
-async function storeOf(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => window.simulator!.store().vudevivirod ?? {});
 }
 
 async function alertText(page: Page): Promise<string> {
@@ -74,7 +62,7 @@ describe('first start in the simulator', () => {
     const code = await finishWithRegistrationCode(page);
 
     expect(code).toMatch(/^\d{8}$/);
-    const stored = await storeOf(page);
+    const stored = await storedValues(page);
     expect(stored.pincode).toBe(PIN);
     expect(stored.serialNumber).toBe(data.qrSerialNumber);
     expect(stored.transactionHistory).toBe('[]');
@@ -83,7 +71,7 @@ describe('first start in the simulator', () => {
     await context.close();
   });
 
-  it('manual activation: the library\'s error, back from createPIN to empty fields, then on to login', async () => {
+  it("manual activation: the library's error, back from createPIN to empty fields, then on to login", async () => {
     const { page, context, consoleLines } = await openApp(browser, { clock: true });
     const data = await demo(page);
     await waitForState(page, 'tokenActivation');
@@ -110,15 +98,13 @@ describe('first start in the simulator', () => {
     await page.fill('#activationCodeInput', data.manualActivationCode);
     await page.click('#activateManualInputBtn');
     await waitForState(page, 'createPIN');
-    await page.fill('#pinInputManual', '1234');
-    await page.fill('#confirmPinInputManual', '1243');
-    await page.click('#okButtonManual');
+    await choosePin(page, '1234', '1243');
     expect(await page.locator('#trackerGroupSetPINManualInput .field-message').textContent()).toContain('PIN fields do not match.');
     expect(await currentState(page)).toBe('createPIN');
     await choosePin(page);
     const code = await finishWithRegistrationCode(page);
 
-    const stored = await storeOf(page);
+    const stored = await storedValues(page);
     expect(stored.serialNumber).toBe(data.manualSerialNumber);
     expect(stored.pincode).toBe(PIN);
     const logs = consoleLines.join('\n');
@@ -145,7 +131,7 @@ describe('first start in the simulator', () => {
     await page.click('#goBack');
     await waitForState(page, 'login');
 
-    const stored = await storeOf(page);
+    const stored = await storedValues(page);
     expect(stored.serialNumber).toBe(data.linkSerialNumber);
     expect(stored.pincode).toBe(PIN);
     expect(consoleLines.join('\n')).not.toContain(data.link);
@@ -172,7 +158,7 @@ describe('first start in the simulator', () => {
     const { page, context } = await openApp(browser);
     const data = await demo(page);
     await waitForState(page, 'tokenActivation');
-    const activations = () => page.evaluate(() => window.simulator!.calls().filter((c) => c.operation === 'quickOnlineActivation').length);
+    const activations = () => callCount(page, 'quickOnlineActivation');
 
     await page.evaluate((link) => window.simulator!.openLink(link), data.link);
     await waitForState(page, 'quickOnlineActivation');

@@ -1,15 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, takeCspViolations, waitForState } from './harness';
+import { describe, expect, it } from 'vitest';
+import { openApp, takeCspViolations, useBrowser, waitForState } from './harness';
 
 describe('the page under its content-security policy', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('refuses inline scripts, evaluated code and outside images and connections, and each refusal is reported', async () => {
     const { page, context } = await openApp(browser);

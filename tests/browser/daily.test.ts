@@ -1,22 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, waitForState, type AppPage } from './harness';
-
-const PIN = '4821';
-
-/** An activated phone with a PIN, reopened on the login screen. */
-async function openActivated(browser: Browser, configure: Record<string, unknown> = {}): Promise<AppPage> {
-  const app = await openApp(browser, { clock: true });
-  await app.page.evaluate(async (patch) => {
-    await window.simulator!.activateDemoToken();
-    window.simulator!.writeStore('vudevivirod', 'pincode', '4821');
-    window.simulator!.configure(patch);
-  }, configure);
-  await app.page.evaluate(() => window.simulator!.restart());
-  await app.page.waitForFunction(() => 'simulator' in window);
-  await waitForState(app.page, 'login');
-  return app;
-}
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { restartApp, useBrowser, waitForState } from './harness';
+import { callCount, choosePin, logInWithPin, openActivated, openPinScreen, PIN, storedValues } from './roads';
 
 async function shownCode(page: Page): Promise<string> {
   await page.waitForFunction(() => /^\d{6}$/.test(document.getElementById('otpCode')?.textContent ?? ''));
@@ -25,19 +10,12 @@ async function shownCode(page: Page): Promise<string> {
 
 const seconds = (page: Page) => page.locator('[id^="countdown"]').textContent();
 const bar = (page: Page) => page.locator('#progressCircle').evaluate((element) => (element as HTMLProgressElement).value);
-const store = (page: Page) => page.evaluate(() => window.simulator!.store().vudevivirod ?? {});
 
 describe('daily start in the simulator', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('fingerprint login to the code screen: the bar and countdown move, expiry and resume, the copy notice', async () => {
-    const { page, context, consoleLines } = await openActivated(browser, { biometricKind: 'fingerprint', biometricAnswer: 'ask' });
+    const { page, context, consoleLines } = await openActivated(browser, { clock: true, configure: { biometricKind: 'fingerprint', biometricAnswer: 'ask' } });
     await expect.poll(() => page.locator('#loginIcon').getAttribute('src')).toBe('css/images/reshape/fingerprint.png');
     await page.click('#biometricDiv');
     await page.click('#sim-biometric-succeed');
@@ -60,7 +38,7 @@ describe('daily start in the simulator', () => {
     expect(await page.locator('#otpCode').textContent()).toBe(code);
     expect(await bar(page)).toBe(100);
     await page.evaluate(() => window.simulator!.fireResume());
-    await expect.poll(async () => (await page.evaluate(() => window.simulator!.calls())).filter((c) => c.operation === 'getOTP').length).toBe(3);
+    await expect.poll(() => callCount(page, 'getOTP')).toBe(3);
     await expect.poll(() => page.locator('#otp-item').textContent()).not.toContain('Codul a expirat.');
     expect(await bar(page)).toBe(0);
 
@@ -76,37 +54,34 @@ describe('daily start in the simulator', () => {
   });
 
   it('the link to the PIN screen, the PIN typed from a soft keyboard, the code shown', async () => {
-    const { page, context, consoleLines } = await openActivated(browser);
-    await page.locator('.login-passcode-link').click();
-    await waitForState(page, 'pinLockscreen');
+    const { page, context, consoleLines } = await openActivated(browser, { clock: true });
+    await openPinScreen(page);
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('security_code');
     // A soft keyboard: text arrives as input events, without key codes.
     for (const digit of PIN) await page.keyboard.insertText(digit);
     await waitForState(page, 'otpGenerator');
     await shownCode(page);
-    expect((await store(page)).incorrectPINAttempts).toBe('0');
+    expect((await storedValues(page)).incorrectPINAttempts).toBe('0');
     expect(consoleLines.join('\n')).not.toContain(PIN);
     await context.close();
   });
 
   it('three wrong PINs typed on a keyboard reach unlockingPIN, and the next start goes there from login', async () => {
-    const { page, context, consoleLines } = await openActivated(browser);
-    await page.locator('.login-passcode-link').click();
-    await waitForState(page, 'pinLockscreen');
+    const { page, context, consoleLines } = await openActivated(browser, { clock: true });
+    await openPinScreen(page);
     const field = page.locator('#security_code');
     for (const [attempt, wrong] of ['1111', '2222', '3333'].entries()) {
       await field.pressSequentially(wrong);
       if (attempt < 2) {
         await expect.poll(() => field.inputValue()).toBe('');
-        await expect.poll(async () => (await store(page)).incorrectPINAttempts).toBe(String(attempt + 1));
+        await expect.poll(async () => (await storedValues(page)).incorrectPINAttempts).toBe(String(attempt + 1));
         expect(await page.locator('._1deTF').count()).toBe(0);
       }
     }
     await waitForState(page, 'unlockingPIN');
-    expect((await store(page)).incorrectPINAttempts).toBe('3');
+    expect((await storedValues(page)).incorrectPINAttempts).toBe('3');
 
-    await page.evaluate(() => window.simulator!.restart());
-    await page.waitForFunction(() => 'simulator' in window);
+    await restartApp(page);
     await waitForState(page, 'unlockingPIN');
     expect(consoleLines.join('\n')).not.toMatch(/1111|2222|3333|4821/);
     await context.close();
@@ -114,13 +89,12 @@ describe('daily start in the simulator', () => {
 
   it('the whole road out of the lock: three wrong PINs, the challenge, the support response, a new PIN, login with it', async () => {
     const NEW_PIN = '7093';
-    const { page, context, consoleLines } = await openActivated(browser);
-    await page.locator('.login-passcode-link').click();
-    await waitForState(page, 'pinLockscreen');
+    const { page, context, consoleLines } = await openActivated(browser, { clock: true });
+    await openPinScreen(page);
     const field = page.locator('#security_code');
     for (const [attempt, wrong] of ['1111', '2222', '3333'].entries()) {
       await field.pressSequentially(wrong);
-      await expect.poll(async () => (await store(page)).incorrectPINAttempts).toBe(String(attempt + 1));
+      await expect.poll(async () => (await storedValues(page)).incorrectPINAttempts).toBe(String(attempt + 1));
     }
     await waitForState(page, 'unlockingPIN');
 
@@ -141,16 +115,12 @@ describe('daily start in the simulator', () => {
     await page.getByLabel('Challenge response').fill(response);
     await page.click('#unlockBtn');
     await waitForState(page, 'createPIN');
-    expect((await store(page)).incorrectPINAttempts).toBe('0');
-    await page.fill('#pinInputManual', NEW_PIN);
-    await page.fill('#confirmPinInputManual', NEW_PIN);
-    await page.click('#okButtonManual');
+    expect((await storedValues(page)).incorrectPINAttempts).toBe('0');
+    await choosePin(page, NEW_PIN);
     await waitForState(page, 'login');
-    await expect.poll(async () => (await store(page)).pincode).toBe(NEW_PIN);
+    await expect.poll(async () => (await storedValues(page)).pincode).toBe(NEW_PIN);
 
-    await page.locator('.login-passcode-link').click();
-    await waitForState(page, 'pinLockscreen');
-    await field.pressSequentially(NEW_PIN);
+    await logInWithPin(page, NEW_PIN);
     await waitForState(page, 'otpGenerator');
     await shownCode(page);
     const logged = consoleLines.join('\n');

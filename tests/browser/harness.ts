@@ -89,3 +89,9 @@ export function currentState(page: Page): Promise<string> {
 export async function waitForState(page: Page, state: string, timeout = 10_000): Promise<void> {
   await page.waitForFunction((expected) => window.location.hash === `#${expected}`, state, { timeout });
 }
+
+/** Closes and reopens the app with what the phone keeps, and waits for the simulator to be back. */
+export async function restartApp(page: Page): Promise<void> {
+  await page.evaluate(() => window.simulator!.restart());
+  await page.waitForFunction(() => 'simulator' in window);
+}

@@ -1,37 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, waitForState } from './harness';
-
-const PIN = '4821';
-
-/** An activated phone with a PIN, logged in by PIN and on the code screen. */
-async function openLoggedIn(browser: Browser) {
-  const app = await openApp(browser);
-  const { page } = app;
-  await page.evaluate(async () => {
-    await window.simulator!.activateDemoToken();
-    window.simulator!.writeStore('vudevivirod', 'pincode', '4821');
-  });
-  await page.evaluate(() => window.simulator!.restart());
-  await page.waitForFunction(() => 'simulator' in window);
-  await waitForState(page, 'login');
-  await page.locator('.login-passcode-link').click();
-  await waitForState(page, 'pinLockscreen');
-  await page.locator('#security_code').pressSequentially(PIN);
-  await waitForState(page, 'otpGenerator');
-  return app;
-}
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useBrowser, waitForState } from './harness';
+import { openLoggedIn } from './roads';
 
 const storedHistory = (page: Page) => page.evaluate(() => window.simulator!.store().vudevivirod?.transactionHistory);
 
 describe('offline transactions and the history in the simulator', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('scans the demo offline code on the code screen, confirms it, shows the code and OK leads to transactions', async () => {
     const { page, context, consoleLines } = await openLoggedIn(browser);

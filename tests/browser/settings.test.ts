@@ -1,44 +1,22 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openApp, waitForState, type AppPage } from './harness';
+import { describe, expect, it } from 'vitest';
+import { restartApp, useBrowser, waitForState, type AppPage } from './harness';
+import { logInWithPin, openActivated, openLoggedIn, PIN, storedValues } from './roads';
 
-const PIN = '4821';
 const NEW_PIN = '2580';
 
 /** An activated phone with a PIN, logged in with it and shown the settings screen. */
-async function openSettingsLoggedIn(browser: Browser): Promise<AppPage> {
-  const app = await openApp(browser);
-  await app.page.evaluate(async (pin) => {
-    await window.simulator!.activateDemoToken();
-    window.simulator!.writeStore('vudevivirod', 'pincode', pin);
-  }, PIN);
-  await app.page.evaluate(() => window.simulator!.restart());
-  await app.page.waitForFunction(() => 'simulator' in window);
-  await waitForState(app.page, 'login');
-  await logInWithPin(app.page, PIN);
+async function openSettingsLoggedIn(browser: () => Browser): Promise<AppPage> {
+  const app = await openLoggedIn(browser);
   await app.page.click('#nav_settings');
   await waitForState(app.page, 'settings');
   return app;
 }
 
-async function logInWithPin(page: Page, pin: string): Promise<void> {
-  await page.locator('.login-passcode-link').click();
-  await waitForState(page, 'pinLockscreen');
-  await page.locator('#security_code').pressSequentially(pin);
-  await waitForState(page, 'otpGenerator');
-}
-
-const store = (page: Page) => page.evaluate(() => window.simulator!.store().vudevivirod ?? {});
 const footerLabels = (page: Page) => page.locator('.nav-label').allTextContents();
 
 describe('settings in the simulator', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('changes the PIN and logs in with the new one', async () => {
     const { page, context, consoleLines } = await openSettingsLoggedIn(browser);
@@ -55,13 +33,14 @@ describe('settings in the simulator', () => {
     await page.fill('#passwordOld', PIN);
     await page.click('#buttonChangePin');
     await waitForState(page, 'settings');
-    await expect.poll(async () => (await store(page)).pincode).toBe(NEW_PIN);
+    await expect.poll(async () => (await storedValues(page)).pincode).toBe(NEW_PIN);
 
     await page.click('#logoutbtn');
     await waitForState(page, 'login');
     expect(await footerLabels(page)).toEqual(['Setari']);
     await logInWithPin(page, NEW_PIN);
-    expect((await store(page)).incorrectPINAttempts).toBe('0');
+    await waitForState(page, 'otpGenerator');
+    expect((await storedValues(page)).incorrectPINAttempts).toBe('0');
     expect(consoleLines.join('\n')).not.toMatch(new RegExp(`${PIN}|${NEW_PIN}`));
     await context.close();
   });
@@ -77,10 +56,9 @@ describe('settings in the simulator', () => {
     expect(await page.locator('#use_touch_id_label').textContent()).toBe('Log in with fingerprint');
     expect(await page.locator('#settingsModule h1').textContent()).toBe('Setari');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
-    expect((await store(page)).language).toBe('en');
+    expect((await storedValues(page)).language).toBe('en');
 
-    await page.evaluate(() => window.simulator!.restart());
-    await page.waitForFunction(() => 'simulator' in window);
+    await restartApp(page);
     await waitForState(page, 'login');
     await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe('en');
     await expect.poll(() => footerLabels(page)).toEqual(['Settings']);
@@ -99,7 +77,7 @@ describe('settings in the simulator', () => {
     expect(await page.locator('#sim-native-alert-title').textContent()).toBe('Resetare token');
     await waitForState(page, 'tokenActivation');
     await page.click('#sim-native-alert-ok');
-    const { serialNumber, incorrectPINAttempts, pincode, transactionHistory } = await store(page);
+    const { serialNumber, incorrectPINAttempts, pincode, transactionHistory } = await storedValues(page);
     expect([serialNumber, incorrectPINAttempts, pincode, transactionHistory]).toEqual(['', '0', 'undefined', '[]']);
     expect(await page.evaluate(() => window.simulator!.tokenSerial())).toBeNull();
     expect(await footerLabels(page)).toEqual(['Setari']);
@@ -107,14 +85,7 @@ describe('settings in the simulator', () => {
   });
 
   it('logged out, a deletion answering another success text: the reset notice under the error title, then activation', async () => {
-    const { page, context } = await openApp(browser);
-    await page.evaluate(async () => {
-      await window.simulator!.activateDemoToken();
-      window.simulator!.writeStore('vudevivirod', 'pincode', '4821');
-    });
-    await page.evaluate(() => window.simulator!.restart());
-    await page.waitForFunction(() => 'simulator' in window);
-    await waitForState(page, 'login');
+    const { page, context } = await openActivated(browser);
     await page.click('#nav_settings');
     await waitForState(page, 'settings');
     expect(await page.locator('#logoutbtn').count()).toBe(0);

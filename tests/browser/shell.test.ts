@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { currentState, openApp, waitForState, useBrowser } from './harness';
+import { currentState, openApp, restartApp, waitForState, useBrowser } from './harness';
+import { openActivated } from './roads';
 
 describe('the app shell in the simulator', () => {
   const browser = useBrowser();
@@ -27,8 +28,7 @@ describe('the app shell in the simulator', () => {
     const { page, context } = await openApp(browser);
     await waitForState(page, 'tokenActivation');
     await page.evaluate(() => window.simulator!.writeStore('vudevivirod', 'language', 'en'));
-    await page.evaluate(() => window.simulator!.restart());
-    await page.waitForFunction(() => 'simulator' in window);
+    await restartApp(page);
     await waitForState(page, 'tokenActivation');
     await page.waitForFunction(() => document.documentElement.lang === 'en');
     await page.waitForFunction(() => document.querySelector('#navList .nav-item')?.textContent?.trim() === 'Settings');
@@ -36,14 +36,7 @@ describe('the app shell in the simulator', () => {
   });
 
   it('reaches login with a stored 4-digit PIN and an active token, and the footer leads to settings and back', async () => {
-    const { page, context, consoleLines } = await openApp(browser);
-    await page.evaluate(async () => {
-      await window.simulator!.activateDemoToken();
-      window.simulator!.writeStore('vudevivirod', 'pincode', '4821');
-    });
-    await page.evaluate(() => window.simulator!.restart());
-    await page.waitForFunction(() => 'simulator' in window);
-    await waitForState(page, 'login');
+    const { page, context, consoleLines } = await openActivated(browser);
     expect(await page.locator('#goBack').count()).toBe(0);
 
     await page.locator('#navList .nav-item', { hasText: 'Setari' }).click();

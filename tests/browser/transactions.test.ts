@@ -1,27 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, waitForState, type AppPage, useBrowser } from './harness';
-
-const PIN = '4821';
-
-/** An activated phone with a PIN, reopened on the login screen. */
-async function openActivated(browser: () => Browser): Promise<AppPage> {
-  const app = await openApp(browser);
-  await app.page.evaluate(async () => {
-    await window.simulator!.activateDemoToken();
-    window.simulator!.writeStore('vudevivirod', 'pincode', '4821');
-  });
-  await app.page.evaluate(() => window.simulator!.restart());
-  await app.page.waitForFunction(() => 'simulator' in window);
-  await waitForState(app.page, 'login');
-  return app;
-}
-
-async function logInWithPin(page: Page): Promise<void> {
-  await page.locator('.login-passcode-link').click();
-  await waitForState(page, 'pinLockscreen');
-  await page.locator('#security_code').pressSequentially(PIN);
-}
+import { useBrowser, waitForState } from './harness';
+import { callCount, logInWithPin, openActivated, openLoggedIn, PIN } from './roads';
 
 /** Delivers the push once the app listens for messages (after its push token is stored). */
 async function pushTransaction(page: Page, txnid: string): Promise<void> {
@@ -31,7 +11,7 @@ async function pushTransaction(page: Page, txnid: string): Promise<void> {
 }
 
 const history = async (page: Page) => JSON.parse((await page.evaluate(() => window.simulator!.store().vudevivirod?.transactionHistory)) ?? 'null');
-const polls = async (page: Page) => (await page.evaluate(() => window.simulator!.calls())).filter((c) => c.operation === 'pollPendingTransactions').length;
+const polls = (page: Page) => callCount(page, 'pollPendingTransactions');
 
 async function confirmShownTransaction(page: Page, txnid: string): Promise<void> {
   await waitForState(page, 'confirmPendingTransaction');
@@ -53,9 +33,7 @@ describe('pending transactions in the simulator', () => {
   const browser = useBrowser();
 
   it('a logged-in user confirms a pushed transaction, lands on the pending tab, and the history holds it', async () => {
-    const { page, context, consoleLines } = await openActivated(browser);
-    await logInWithPin(page);
-    await waitForState(page, 'otpGenerator');
+    const { page, context, consoleLines } = await openLoggedIn(browser);
 
     const txnid = await page.evaluate(() => window.simulator!.addPendingTransaction());
     await pushTransaction(page, txnid);
@@ -77,10 +55,14 @@ describe('pending transactions in the simulator', () => {
     await waitForState(page, 'transactions');
     expect(await page.locator('#statusBodyMsg').textContent()).toBe('Tranzactia a fost anulata');
     await page.click('#okTranStatus');
-    await expect.poll(async () => (await history(page)).map((e: { response: { transactionId: string; status: string } }) => [e.response.transactionId, e.response.status])).toEqual([
-      [txnid, 'CONFIRM'],
-      [second, 'CANCEL'],
-    ]);
+    await expect
+      .poll(async () =>
+        (await history(page)).map((e: { response: { transactionId: string; status: string } }) => [e.response.transactionId, e.response.status]),
+      )
+      .toEqual([
+        [txnid, 'CONFIRM'],
+        [second, 'CANCEL'],
+      ]);
     await expect.poll(() => page.locator('#listviewPendingTrans li').count()).toBe(1);
 
     // The history tab is another helper's: choosing it leaves the tab bar usable.
@@ -110,7 +92,9 @@ describe('pending transactions in the simulator', () => {
     const { page, context, consoleLines } = await openActivated(browser);
     const link = await page.evaluate(() => window.simulator!.demo.link);
     await page.evaluate((url) => window.simulator!.openLink(url), link);
-    await expect.poll(() => page.evaluate(() => window.simulator!.alerts()), { timeout: 10_000 }).toEqual([{ kind: 'plain', message: 'Token is already activated' }]);
+    await expect
+      .poll(() => page.evaluate(() => window.simulator!.alerts()), { timeout: 10_000 })
+      .toEqual([{ kind: 'plain', message: 'Token is already activated' }]);
     expect(await page.evaluate(() => window.location.hash)).toBe('#login');
     expect(consoleLines.join('\n')).not.toContain(link);
     await context.close();

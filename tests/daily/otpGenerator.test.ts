@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import OTPViewModel from '../../src/viewModels/otpGenerator';
 import OtpGeneratorView from '../../src/views/otpGenerator.vue';
 import { flush } from '../fakes/callLog';
+import { captureLog } from '../fakes/logCapture';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
 import ro from '../../src/resources/ro';
 
@@ -19,10 +20,7 @@ describe('one-time-code screen', () => {
     shell = await makeTestShell('otpGenerator');
     shell.root.isLoggedIn.value = true;
     shell.fake.calls.answer('softToken.registerOnline', 'success');
-    logLines = [];
-    const keep = (...parts: unknown[]) => void logLines.push(parts.join(' '));
-    vi.spyOn(console, 'log').mockImplementation(keep);
-    vi.spyOn(console, 'error').mockImplementation(keep);
+    logLines = captureLog();
   });
   afterEach(() => {
     wrapper?.unmount();
@@ -286,7 +284,10 @@ describe('one-time-code screen', () => {
       expect(logLines).toContain('Error: Network error');
       open();
       await flush(40);
-      expect(shell.fake.calls.all('softToken.registerOnline').map((call) => (call.args[0] as { deviceIdChanged: string }).deviceIdChanged)).toEqual(['true', 'false']);
+      expect(shell.fake.calls.all('softToken.registerOnline').map((call) => (call.args[0] as { deviceIdChanged: string }).deviceIdChanged)).toEqual([
+        'true',
+        'false',
+      ]);
     });
 
     it('the library is called before the flag write has ended', async () => {
