@@ -229,9 +229,7 @@ async function main() {
       simFresh: { url: appServer.url, ready: [footer, '#tokenActivationModule'] },
       simToken: { url: appServer.url, ready: [footer, '.login-screen'], seed },
     };
-    const groups = [
-      { title: 'simulator build (the simulator and its panel included)', fresh: 'simFresh', token: 'simToken' },
-    ];
+    const groups = [{ title: 'simulator build (the simulator and its panel included)', fresh: 'simFresh', token: 'simToken' }];
     if (androidAssets) {
       const phoneServer = await serve('www', { root: androidAssets, configFile: false });
       servers.push(phoneServer);
@@ -274,11 +272,16 @@ async function main() {
       // cordova.js and the plugins' scripts are Cordova's own, not the app's build.
       const appFiles = filesUnder(join(PHONE_DIR, 'www')).filter((file) => /\.(m?js|css)$/.test(file));
       const phoneWeight = appFiles.reduce((sum, path) => sum + gzipped(readFileSync(path)), 0);
-      console.log(`  phone build ${kib(phoneWeight)} ×${(phoneWeight / referenceWeight).toFixed(2)} (target 80 KiB; Cordova's own scripts ${kib(buildWeight(phoneWww) - phoneWeight)} besides)`);
+      console.log(
+        `  phone build ${kib(phoneWeight)} ×${(phoneWeight / referenceWeight).toFixed(2)} (target 80 KiB; Cordova's own scripts ${kib(buildWeight(phoneWww) - phoneWeight)} besides)`,
+      );
     }
     const appWeight = buildWeight(appDir);
     console.log(`  simulator build ${kib(appWeight)} ×${(appWeight / referenceWeight).toFixed(2)}`);
-    for (const path of filesUnder(appDir).filter((file) => /\.(m?js|css)$/.test(file)).sort()) console.log(`    ${relative(appDir, path).padEnd(48)} ${kib(gzipped(readFileSync(path)))}`);
+    for (const path of filesUnder(appDir)
+      .filter((file) => /\.(m?js|css)$/.test(file))
+      .sort())
+      console.log(`    ${relative(appDir, path).padEnd(48)} ${kib(gzipped(readFileSync(path)))}`);
   } finally {
     await browser?.close();
     for (const server of servers) await server.stop();

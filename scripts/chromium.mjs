@@ -40,7 +40,7 @@ export function ensureChromium() {
   const plan = chromiumPlan({ found, isRoot: process.getuid?.() === 0, hasAptGet: onPath('apt-get') !== undefined });
   if (plan === 'ready') return found;
   if (plan === 'install') {
-    console.log('No Chromium found: installing Debian\'s chromium with apt-get');
+    console.log("No Chromium found: installing Debian's chromium with apt-get");
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     const updated = spawnSync('apt-get', ['update'], { stdio: 'inherit', env }).status === 0;
     if (updated && spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env }).status === 0) {

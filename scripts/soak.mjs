@@ -184,7 +184,9 @@ async function main() {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
-    console.log(`Soak of ${MOVES} moves (simulator build; after forced GC: the script heap (objects, closures, arrays, strings), the whole heap with compiled code, nodes and listeners of the page, and of the app's region #globalBody)`);
+    console.log(
+      `Soak of ${MOVES} moves (simulator build; after forced GC: the script heap (objects, closures, arrays, strings), the whole heap with compiled code, nodes and listeners of the page, and of the app's region #globalBody)`,
+    );
     const samples = [await sample(page, cdp, 0)];
     console.log(row(samples[0]));
     let done = 0;
@@ -209,7 +211,9 @@ async function main() {
       const growth = (last[key] - baseline[key]) / baseline[key];
       const ok = growth <= ALLOWED_GROWTH;
       failed ||= !ok;
-      console.log(`  ${key.padEnd(16)} ${String(baseline[key]).padStart(9)} → ${String(last[key]).padStart(9)}  ${(growth * 100).toFixed(1).padStart(6)}%  ${ok ? 'ok' : 'GROWS'}`);
+      console.log(
+        `  ${key.padEnd(16)} ${String(baseline[key]).padStart(9)} → ${String(last[key]).padStart(9)}  ${(growth * 100).toFixed(1).padStart(6)}%  ${ok ? 'ok' : 'GROWS'}`,
+      );
     }
 
     // A minute on the code screen: only the bar's step timer and the seconds countdown may wake.
@@ -220,7 +224,9 @@ async function main() {
     await new Promise((resolve) => setTimeout(resolve, IDLE_MS));
     const wakeUps = await page.evaluate(() => window.__wakeUps.stop());
     const total = Object.entries(wakeUps).reduce((sum, [label, count]) => (label.startsWith('simulator') ? sum : sum + count), 0);
-    console.log(`\nThe app's timer wake-ups in ${IDLE_MS / 1000} s on the code screen: ${total} (the step every ${periodMs / 100} ms and the countdown every 1000 ms allow ${allowed})`);
+    console.log(
+      `\nThe app's timer wake-ups in ${IDLE_MS / 1000} s on the code screen: ${total} (the step every ${periodMs / 100} ms and the countdown every 1000 ms allow ${allowed})`,
+    );
     for (const [label, count] of Object.entries(wakeUps).sort((a, b) => b[1] - a[1])) console.log(`  ${label.padEnd(28)} ${count}`);
     if (total > allowed) failed = true;
 

@@ -41,6 +41,7 @@ process.env.CHROMIUM_PATH = chromiumPath;
 
 check('type-check (.ts and .vue)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
 check('lint', 'npx', ['eslint', '.']);
+check('format (Prettier)', 'npx', ['prettier', '--check', '.']);
 suite('unit tests', []);
 suite('browser tests', ['-c', 'vitest.browser.config.ts']);
 suite('phone build', ['-c', 'vitest.phone.config.ts']);

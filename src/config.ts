@@ -4,5 +4,4 @@
 export const fingerprintClientSecret: string = import.meta.env.VITE_FINGERPRINT_CLIENT_SECRET || 'Pc7RkT2mWq9LxV4nB8sZ';
 
 /** The bank's support page, opened in the system browser. */
-export const supportUrl: string =
-  import.meta.env.VITE_SUPPORT_URL || 'https://www.tavrobank.example/info-utile/suport-online-banking/suport-online-banking';
+export const supportUrl: string = import.meta.env.VITE_SUPPORT_URL || 'https://www.tavrobank.example/info-utile/suport-online-banking/suport-online-banking';

@@ -26,7 +26,15 @@ export function launchBrowser(extraArgs = []) {
     executablePath: findChromium(),
     headless: true,
     // Without these Chromium keeps calling out to hosts a closed network refuses.
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...extraArgs],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...extraArgs,
+    ],
   });
 }
 

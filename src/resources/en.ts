@@ -12,11 +12,15 @@ export default {
   sau: 'or',
   qr_code_activation_opt: 'Activation by QR code',
   manual_input_activation_opt: 'Manual activation',
-  online_body_text: 'For quick activation, log in to Internet Banking on this phone and request the activation of your token. Then open the link you receive: the app starts the activation by itself and you only need to confirm it.',
+  online_body_text:
+    'For quick activation, log in to Internet Banking on this phone and request the activation of your token. Then open the link you receive: the app starts the activation by itself and you only need to confirm it.',
   info_title: 'Information',
-  online_help: 'Quick online activation starts from a link. Request the activation of your token in Internet Banking, open the link you receive on this phone and confirm the activation in the app. You do not need to enter any code.',
-  qr_code_help: 'Activation by QR code: tap the button and scan the activation QR code you received from the bank with your phone\'s camera. Then enter the security code you received separately and tap Activate.',
-  manual_help: 'Manual activation: enter the token\'s serial number and the activation code you received from the bank, exactly as you received them, then tap Activate.',
+  online_help:
+    'Quick online activation starts from a link. Request the activation of your token in Internet Banking, open the link you receive on this phone and confirm the activation in the app. You do not need to enter any code.',
+  qr_code_help:
+    "Activation by QR code: tap the button and scan the activation QR code you received from the bank with your phone's camera. Then enter the security code you received separately and tap Activate.",
+  manual_help:
+    "Manual activation: enter the token's serial number and the activation code you received from the bank, exactly as you received them, then tap Activate.",
   quick_online_activation: 'Quick online activation',
   confirm_token_activation: 'Do you want to activate the token on this device? Tap Confirm to continue.',
   confirm: 'Confirm',

@@ -12,11 +12,15 @@ export default {
   sau: 'sau',
   qr_code_activation_opt: 'Activare cu cod QR',
   manual_input_activation_opt: 'Activare manuala',
-  online_body_text: 'Pentru activarea rapida, autentificati-va in Internet Banking de pe acest telefon si solicitati activarea tokenului. Deschideti apoi linkul primit: aplicatia porneste singura activarea, iar dumneavoastra doar o confirmati.',
+  online_body_text:
+    'Pentru activarea rapida, autentificati-va in Internet Banking de pe acest telefon si solicitati activarea tokenului. Deschideti apoi linkul primit: aplicatia porneste singura activarea, iar dumneavoastra doar o confirmati.',
   info_title: 'Informatii',
-  online_help: 'Activarea rapida online porneste dintr-un link. Solicitati activarea tokenului din Internet Banking, deschideti linkul primit pe acest telefon si confirmati activarea in aplicatie. Nu este nevoie sa introduceti niciun cod.',
-  qr_code_help: 'Activarea cu cod QR: apasati butonul si scanati cu camera telefonului codul QR de activare primit de la banca. Introduceti apoi codul de securitate primit separat si apasati Activeaza.',
-  manual_help: 'Activarea manuala: introduceti numarul de serie al tokenului si codul de activare primite de la banca, exact asa cum le-ati primit, apoi apasati Activeaza.',
+  online_help:
+    'Activarea rapida online porneste dintr-un link. Solicitati activarea tokenului din Internet Banking, deschideti linkul primit pe acest telefon si confirmati activarea in aplicatie. Nu este nevoie sa introduceti niciun cod.',
+  qr_code_help:
+    'Activarea cu cod QR: apasati butonul si scanati cu camera telefonului codul QR de activare primit de la banca. Introduceti apoi codul de securitate primit separat si apasati Activeaza.',
+  manual_help:
+    'Activarea manuala: introduceti numarul de serie al tokenului si codul de activare primite de la banca, exact asa cum le-ati primit, apoi apasati Activeaza.',
   quick_online_activation: 'Activare rapida online',
   confirm_token_activation: 'Doriti sa activati tokenul pe acest dispozitiv? Apasati Confirma pentru a continua.',
   confirm: 'Confirma',
@@ -39,7 +43,8 @@ export default {
   registration_code: 'Cod de inregistrare',
   please_complete_activation: 'Pentru a finaliza activarea, introduceti codul de inregistrare de mai jos in Internet Banking.',
   atentie: 'Atentie!',
-  reg_code_info_text: 'Introduceti codul in Internet Banking inainte de a apasa Autentificare. Dupa ce parasiti acest ecran, codul de inregistrare nu mai poate fi afisat.',
+  reg_code_info_text:
+    'Introduceti codul in Internet Banking inainte de a apasa Autentificare. Dupa ce parasiti acest ecran, codul de inregistrare nu mai poate fi afisat.',
   authenticate: 'Autentificare',
   connect: 'Conectare',
   unlock_with_your_fingerprint: 'Deblocati cu amprenta',

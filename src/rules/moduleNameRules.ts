@@ -1,15 +1,6 @@
 // Screen loading's tests on a module name: case-sensitive containment, as the screen table's rows must give.
 
-const NO_BACK_BUTTON = [
-  'tokenActivation',
-  'login',
-  'entryPage',
-  'home',
-  'registrationCode',
-  'otpGenerator',
-  'transactions',
-  'unlockingPIN',
-];
+const NO_BACK_BUTTON = ['tokenActivation', 'login', 'entryPage', 'home', 'registrationCode', 'otpGenerator', 'transactions', 'unlockingPIN'];
 
 export function showsBackButton(moduleName: string): boolean {
   return !NO_BACK_BUTTON.some((part) => moduleName.includes(part));

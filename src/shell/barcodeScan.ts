@@ -36,20 +36,18 @@ export function acceptedScanText(result: ScanResult | null | undefined): string 
  * scanner error is told in the alert. Resolves once the scan has been dealt with.
  */
 export function barcodeScan(scanner: ScannerPort, alerts: Alerts, onAccepted: (text: string) => void): Promise<void> {
-  return scanner
-    .scan({ ...SCAN_OPTIONS })
-    .then(
-      (result) => {
-        const text = acceptedScanText(result);
-        log('scan answered, accepted:', text !== undefined);
-        if (text === undefined) return alerts.show(SCAN_FAILED, 'Error');
-        onAccepted(text);
-        return undefined;
-      },
-      (error: unknown) => {
-        const reason = errorText(error);
-        log('scan failed:', reason);
-        return alerts.show(`${SCAN_FAILED}: ${reason}`, 'Error');
-      },
-    );
+  return scanner.scan({ ...SCAN_OPTIONS }).then(
+    (result) => {
+      const text = acceptedScanText(result);
+      log('scan answered, accepted:', text !== undefined);
+      if (text === undefined) return alerts.show(SCAN_FAILED, 'Error');
+      onAccepted(text);
+      return undefined;
+    },
+    (error: unknown) => {
+      const reason = errorText(error);
+      log('scan failed:', reason);
+      return alerts.show(`${SCAN_FAILED}: ${reason}`, 'Error');
+    },
+  );
 }

@@ -17,8 +17,16 @@ const views = {
   ...eagerly(import.meta.glob<{ default: Component }>(['../views/empty.vue', '../views/noAuth/{entryPage,tokenActivation,login}.vue'], { eager: true })),
 };
 const viewModels = {
-  ...import.meta.glob<{ default: ScreenViewModelClass }>(['../viewModels/**/*.ts', '!../viewModels/empty.ts', '!../viewModels/noAuth/{entryPage,tokenActivation,login}.ts']),
-  ...eagerly(import.meta.glob<{ default: ScreenViewModelClass }>(['../viewModels/empty.ts', '../viewModels/noAuth/{entryPage,tokenActivation,login}.ts'], { eager: true })),
+  ...import.meta.glob<{ default: ScreenViewModelClass }>([
+    '../viewModels/**/*.ts',
+    '!../viewModels/empty.ts',
+    '!../viewModels/noAuth/{entryPage,tokenActivation,login}.ts',
+  ]),
+  ...eagerly(
+    import.meta.glob<{ default: ScreenViewModelClass }>(['../viewModels/empty.ts', '../viewModels/noAuth/{entryPage,tokenActivation,login}.ts'], {
+      eager: true,
+    }),
+  ),
 };
 
 /** Loaders of modules already in the bundle, shaped like the lazy ones. */

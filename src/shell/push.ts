@@ -145,30 +145,26 @@ export function onPushMessage(host: PushHost, message: PushMessage | null | unde
   if (transactionId === undefined || transactionId === null || transactionId === '') return;
 
   if (host.isLoggedIn.value) {
-    host.platform.softToken
-      .fetchTransaction({ transactionId })
-      .then(
-        (transaction) => {
-          // When the confirmation is already shown it keeps the transaction it shows.
-          host.router.payload = transaction;
-          host.router.go('confirmPendingTransaction');
-        },
-        (error: unknown) => host.alerts.plain(errorText(error)),
-      );
+    host.platform.softToken.fetchTransaction({ transactionId }).then(
+      (transaction) => {
+        // When the confirmation is already shown it keeps the transaction it shows.
+        host.router.payload = transaction;
+        host.router.go('confirmPendingTransaction');
+      },
+      (error: unknown) => host.alerts.plain(errorText(error)),
+    );
     return;
   }
-  host.platform.softToken
-    .checkIdentityExistOrNot('checkIdentityExistOrNot')
-    .then(
-      () => {
-        if (ENROLMENT_UNDER_WAY.includes(host.router.stateId.value)) {
-          log('Push message held back: enrolment under way');
-          return;
-        }
-        const payload: PushPayload = { pushNotification: true, transactionId };
-        host.router.payload = payload;
-        host.router.go('login');
-      },
-      () => log('No active token: push message dropped'),
-    );
+  host.platform.softToken.checkIdentityExistOrNot('checkIdentityExistOrNot').then(
+    () => {
+      if (ENROLMENT_UNDER_WAY.includes(host.router.stateId.value)) {
+        log('Push message held back: enrolment under way');
+        return;
+      }
+      const payload: PushPayload = { pushNotification: true, transactionId };
+      host.router.payload = payload;
+      host.router.go('login');
+    },
+    () => log('No active token: push message dropped'),
+  );
 }

@@ -43,26 +43,24 @@ export default class OTPViewModel extends ScreenViewModel implements OfflineTran
 
   otpBtnClick(): void {
     if (!this.ctx.root.isLoggedIn.value) return;
-    this.ctx.platform.softToken
-      .getOTP('')
-      .then(
-        (result) => {
-          if (this.left) return;
-          const period = validityPeriodMs(result.OTP_VALIDITY_PERIOD);
-          this.isExpired.value = false;
-          this.progressValue.value = 0;
-          this.otpCode.value = result.otp;
-          this.otpValidityTime.value = period ?? 0;
-          // Only the visit's first code sets the timers; a code without a usable period leaves them for the next.
-          if (this.firstTime && period !== undefined) {
-            this.firstTime = false;
-            this.startTimers(period);
-          }
-        },
-        (error: unknown) => {
-          if (!this.left) void this.ctx.root.alerts.show(errorText(error), 'Error');
-        },
-      );
+    this.ctx.platform.softToken.getOTP('').then(
+      (result) => {
+        if (this.left) return;
+        const period = validityPeriodMs(result.OTP_VALIDITY_PERIOD);
+        this.isExpired.value = false;
+        this.progressValue.value = 0;
+        this.otpCode.value = result.otp;
+        this.otpValidityTime.value = period ?? 0;
+        // Only the visit's first code sets the timers; a code without a usable period leaves them for the next.
+        if (this.firstTime && period !== undefined) {
+          this.firstTime = false;
+          this.startTimers(period);
+        }
+      },
+      (error: unknown) => {
+        if (!this.left) void this.ctx.root.alerts.show(errorText(error), 'Error');
+      },
+    );
   }
 
   startTimer(fullDuration: number): void {

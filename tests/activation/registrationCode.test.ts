@@ -43,7 +43,7 @@ describe('registration code', () => {
     expect(new registrationCodeViewModel(shell.context()).registrationCode.value).toBe('');
   });
 
-  it('its timer ends with the screen, and the footer comes back when it is left another way (the phone\'s back key)', async () => {
+  it("its timer ends with the screen, and the footer comes back when it is left another way (the phone's back key)", async () => {
     const vm = new registrationCodeViewModel(shell.context());
     vm.ready();
     expect(footerHidden()).toBe(true);

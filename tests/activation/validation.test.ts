@@ -13,7 +13,7 @@ function leave(field: ValidatedField, text: string): boolean {
 }
 
 describe('validated field', () => {
-  it('keeps its last accepted value when a later entry fails, and shows that entry\'s message', () => {
+  it("keeps its last accepted value when a later entry fails, and shows that entry's message", () => {
     const field = new ValidatedField({ required: true, rules: [atLeastThree] });
     expect(leave(field, 'abcd')).toBe(true);
     expect(leave(field, 'ab')).toBe(false);
@@ -125,7 +125,7 @@ describe('validated input', () => {
   });
 });
 
-describe('the form controls\' own texts', () => {
+describe("the form controls' own texts", () => {
   it('follow the locale given', () => {
     expect([requiredMessage('ro').summary, formatSummary('ro')]).toEqual(['Valoare obligatorie.', 'Format incorect.']);
     expect([requiredMessage('en').summary, formatSummary('en')]).toEqual(['Value is required.', 'Format is incorrect.']);

@@ -26,7 +26,7 @@ describe('secure store over the secure-storage plugin', () => {
     expect(plugin.namespaces.get('vudevivirod')?.get('language')).toBe('en');
   });
 
-  it('rejects a read of an absent key with the plugin\'s text, which the app reads as an absent key', async () => {
+  it("rejects a read of an absent key with the plugin's text, which the app reads as an absent key", async () => {
     const plugin = fakeSecureStorage();
     const handle = await createSecureStore(() => plugin.SecureStorage).open('vudevivirod');
     await expect(handle.get('pincode')).rejects.toBe('Key [pincode] not found.');
@@ -34,7 +34,7 @@ describe('secure store over the secure-storage plugin', () => {
     expect(read).toEqual({ kind: 'absent', error: 'Key [pincode] not found.' });
   });
 
-  it('passes the text of the insecure phone\'s Error on unchanged', async () => {
+  it("passes the text of the insecure phone's Error on unchanged", async () => {
     const plugin = fakeSecureStorage({ initError: new Error(DEVICE_NOT_SECURE) });
     await expect(createSecureStore(() => plugin.SecureStorage).open('vudevivirod')).rejects.toBe(DEVICE_NOT_SECURE);
   });
@@ -56,12 +56,12 @@ describe('biometrics over the fingerprint plugin', () => {
     await expect(createBiometrics(() => fakeFingerprint(kind).plugin).isAvailable()).resolves.toBe(kind);
   });
 
-  it('rejects with the message of the plugin\'s error object', async () => {
+  it("rejects with the message of the plugin's error object", async () => {
     const fake = fakeFingerprint({ code: -106, message: 'No biometrics enrolled' });
     await expect(createBiometrics(() => fake.plugin).isAvailable()).rejects.toBe('No biometrics enrolled');
   });
 
-  it('shows the prompt without the phone\'s own code as fallback', async () => {
+  it("shows the prompt without the phone's own code as fallback", async () => {
     const fake = fakeFingerprint('finger');
     await createBiometrics(() => fake.plugin).show({ clientId: 'Fingerprint Authentication', clientSecret: 's', disableBackup: true });
     expect(fake.shown).toEqual([{ clientId: 'Fingerprint Authentication', clientSecret: 's', disableBackup: true }]);
@@ -104,19 +104,23 @@ describe('scanner over the barcode-scanner plugin', () => {
     expect(options.formats).toBe('QR_CODE, PDF_417');
   });
 
-  it('rejects with the scanner\'s error text', async () => {
+  it("rejects with the scanner's error text", async () => {
     const fake = fakeBarcodeScanner({ error: 'Access to the camera has been prohibited' });
     await expect(createScanner(() => fake.plugin).scan(SCAN_OPTIONS)).rejects.toBe('Access to the camera has been prohibited');
   });
 });
 
 describe('store review over the launch-review plugin', () => {
-  it('answers on the first of the prompt\'s several callbacks', async () => {
-    const fake = fakeLaunchReview([['ok', 'requested'], ['ok', 'shown'], ['error', 'late failure']]);
+  it("answers on the first of the prompt's several callbacks", async () => {
+    const fake = fakeLaunchReview([
+      ['ok', 'requested'],
+      ['ok', 'shown'],
+      ['error', 'late failure'],
+    ]);
     await expect(createStoreReview(() => fake.plugin).requestReview()).resolves.toBe('requested');
   });
 
-  it('rejects with the text of a refused prompt; the store page is the plugin\'s launch', async () => {
+  it("rejects with the text of a refused prompt; the store page is the plugin's launch", async () => {
     const fake = fakeLaunchReview([['error', 'Rating dialog requires iOS 10.3+ or equivalent Android support']]);
     const review = createStoreReview(() => fake.plugin);
     await expect(review.requestReview()).rejects.toBe('Rating dialog requires iOS 10.3+ or equivalent Android support');
@@ -132,7 +136,7 @@ describe('push over the messaging plugin', () => {
     await expect(push.getAPNSToken()).resolves.toBe('apns-1');
   });
 
-  it('rejects the plugin\'s null APNs token instead of handing it on as a token', async () => {
+  it("rejects the plugin's null APNs token instead of handing it on as a token", async () => {
     const push = createPush(() => fakeFirebasexMessaging({ apns: null }).plugin);
     await expect(push.getAPNSToken()).rejects.toBe('No token');
   });
@@ -144,18 +148,34 @@ describe('push over the messaging plugin', () => {
   it('tells a listener of a missing plugin through its error callback instead of throwing', () => {
     const push = createPush(() => undefined);
     const errors: string[] = [];
-    expect(() => push.onTokenRefresh(() => undefined, (error) => errors.push(error))).not.toThrow();
-    expect(() => push.onMessageReceived(() => undefined, (error) => errors.push(error))).not.toThrow();
+    expect(() =>
+      push.onTokenRefresh(
+        () => undefined,
+        (error) => errors.push(error),
+      ),
+    ).not.toThrow();
+    expect(() =>
+      push.onMessageReceived(
+        () => undefined,
+        (error) => errors.push(error),
+      ),
+    ).not.toThrow();
     expect(errors).toEqual(['FirebasexMessaging is not available', 'FirebasexMessaging is not available']);
   });
 
-  it('hands every refreshed token and every message to the app\'s listeners', () => {
+  it("hands every refreshed token and every message to the app's listeners", () => {
     const fake = fakeFirebasexMessaging({});
     const push = createPush(() => fake.plugin);
     const tokens: string[] = [];
     const messages: unknown[] = [];
-    push.onTokenRefresh((token) => tokens.push(token), () => undefined);
-    push.onMessageReceived((message) => messages.push(message), () => undefined);
+    push.onTokenRefresh(
+      (token) => tokens.push(token),
+      () => undefined,
+    );
+    push.onMessageReceived(
+      (message) => messages.push(message),
+      () => undefined,
+    );
     fake.refresh('fcm-2');
     fake.deliver({ txnid: 'T1', messageType: 'transaction' });
     fake.deliver(null);
@@ -168,7 +188,10 @@ describe('dialogs, system browser, clipboard, device and bridge', () => {
   it('offers the native alert only once the dialogs plugin is there, and resolves when it is dismissed', async () => {
     const loaded: { notification?: NotificationPlugin } = {};
     const shown: unknown[][] = [];
-    const dialogs = createDialogs(() => loaded.notification, () => undefined);
+    const dialogs = createDialogs(
+      () => loaded.notification,
+      () => undefined,
+    );
     expect(dialogs.nativeAlert).toBeUndefined();
     loaded.notification = { alert: (message, dismissed, title, button) => void (shown.push([message, title, button]), queueMicrotask(dismissed)) };
     await dialogs.nativeAlert?.('Setati blocarea ecranului', 'Error', 'OK');
@@ -191,13 +214,18 @@ describe('dialogs, system browser, clipboard, device and bridge', () => {
     expect(() => createClipboard(() => undefined).copy('123456')).not.toThrow();
   });
 
-  it('reads the web view\'s own user agent, vendor and language', async () => {
+  it("reads the web view's own user agent, vendor and language", async () => {
     const device = createDevice({ navigator: { userAgent: 'UA', vendor: 'Apple Computer, Inc.', language: 'ro-RO' }, window: {} });
-    expect([device.userAgent(), device.vendor(), device.hasMSStream(), await device.preferredLanguage()]).toEqual(['UA', 'Apple Computer, Inc.', false, 'ro-RO']);
+    expect([device.userAgent(), device.vendor(), device.hasMSStream(), await device.preferredLanguage()]).toEqual([
+      'UA',
+      'Apple Computer, Inc.',
+      false,
+      'ro-RO',
+    ]);
     expect(createDevice({ navigator: { userAgent: '', vendor: '', language: '' }, window: { MSStream: {} } }).hasMSStream()).toBe(true);
   });
 
-  it('follows Cordova\'s deviceready and resume events; a resume listener can be taken back', () => {
+  it("follows Cordova's deviceready and resume events; a resume listener can be taken back", () => {
     const bridge = createBridge(document);
     const ready = vi.fn();
     const resumed = vi.fn();

@@ -39,7 +39,7 @@ describe('the soft-token library over cordova.exec', () => {
     await expect(answer).resolves.toEqual({ answered: operation });
   });
 
-  it('passes the library\'s error texts on unchanged', async () => {
+  it("passes the library's error texts on unchanged", async () => {
     const bridge = fakeExec();
     const port = createSoftToken(() => bridge.exec, 'BankSoftToken');
     const poll = port.pollPendingTransactions('D');
@@ -51,7 +51,7 @@ describe('the soft-token library over cordova.exec', () => {
   });
 });
 
-describe('the shell on the phone build\'s adapters', () => {
+describe("the shell on the phone build's adapters", () => {
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -73,7 +73,7 @@ describe('the shell on the phone build\'s adapters', () => {
   it.each([
     ['iOS', IOS_UA, 'apns-1', ['getAPNSToken', 'getAPNSToken', 'onMessageReceived']],
     ['Android', ANDROID_UA, 'fcm-1', ['getToken', 'onTokenRefresh', 'onMessageReceived']],
-  ])('on %s the first start stores the system\'s own token and starts the listeners', async (_system, userAgent, token, asked) => {
+  ])("on %s the first start stores the system's own token and starts the listeners", async (_system, userAgent, token, asked) => {
     const fake = createFakePlatform();
     fake.userAgent = userAgent;
     const messaging = fakeFirebasexMessaging({ fcm: 'fcm-1', apns: 'apns-1' });
@@ -89,7 +89,7 @@ describe('the shell on the phone build\'s adapters', () => {
   });
 });
 
-describe('links with the app\'s scheme', () => {
+describe("links with the app's scheme", () => {
   it('reach the handler through handleOpenURL, also those that came before the app started', () => {
     // The page's linkQueue.js, run as the web view runs it: with the window as its global object.
     const page: { handleOpenURL?: (url: string) => void; __queuedLinks?: string[] } = {};

@@ -131,7 +131,10 @@ describe('login screen', () => {
       const answerSetting = async () => {
         settingOpen!.resolve();
         await flush();
-        shell.fake.calls.all('store.get').find((call) => call.args[0] === 'enableTouchId')!.resolve(setting);
+        shell.fake.calls
+          .all('store.get')
+          .find((call) => call.args[0] === 'enableTouchId')!
+          .resolve(setting);
         await flush();
       };
       const answerAvailability = async () => {

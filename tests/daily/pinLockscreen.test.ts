@@ -214,7 +214,7 @@ describe('PIN lock screen', () => {
 
     /** Answers every store call waiting at this moment, in order, until none is left. */
     async function drainStore(): Promise<void> {
-      for (let waiting = shell.fake.calls.calls.filter((c) => c.name.startsWith('store.') && !c.settled); waiting.length; ) {
+      for (let waiting = shell.fake.calls.calls.filter((c) => c.name.startsWith('store.') && !c.settled); waiting.length;) {
         for (const call of waiting) {
           const stored = shell.fake.store.data.get(call.args[0] as string);
           if (call.name === 'store.get' && stored === undefined) call.reject('Key not found');

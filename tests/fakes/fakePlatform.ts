@@ -42,58 +42,58 @@ export class FakePlatform {
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const fake = this;
     return {
-    bridge: {
-      onDeviceReady: (callback) => {
-        if (this.deviceReadyFired) callback();
-        else this.deviceReadyListeners.push(callback);
+      bridge: {
+        onDeviceReady: (callback) => {
+          if (this.deviceReadyFired) callback();
+          else this.deviceReadyListeners.push(callback);
+        },
+        onResume: (callback) => {
+          this.resumeListeners.add(callback);
+          return () => this.resumeListeners.delete(callback);
+        },
+        isPhoneBuild: () => this.phoneBuild,
       },
-      onResume: (callback) => {
-        this.resumeListeners.add(callback);
-        return () => this.resumeListeners.delete(callback);
+      dialogs: {
+        get nativeAlert() {
+          return fake.hasNativeDialog
+            ? (message: string, title: string, button: string) => {
+                fake.alerts.push({ kind: 'native', message, title, button });
+                return Promise.resolve();
+              }
+            : undefined;
+        },
+        plainAlert: (message) => void this.alerts.push({ kind: 'plain', message }),
       },
-      isPhoneBuild: () => this.phoneBuild,
-    },
-    dialogs: {
-      get nativeAlert() {
-        return fake.hasNativeDialog
-          ? (message: string, title: string, button: string) => {
-              fake.alerts.push({ kind: 'native', message, title, button });
-              return Promise.resolve();
-            }
-          : undefined;
+      secureStore: this.store,
+      biometrics: {
+        isAvailable: () => this.calls.record('biometrics.isAvailable', []),
+        show: (options) => this.calls.record('biometrics.show', [options]),
       },
-      plainAlert: (message) => void this.alerts.push({ kind: 'plain', message }),
-    },
-    secureStore: this.store,
-    biometrics: {
-      isAvailable: () => this.calls.record('biometrics.isAvailable', []),
-      show: (options) => this.calls.record('biometrics.show', [options]),
-    },
-    scanner: { scan: (options) => this.calls.record('scanner.scan', [options]) },
-    clipboard: { copy: (text) => void this.copied.push(text) },
-    systemBrowser: { open: (url) => void this.openedUrls.push(url) },
-    storeReview: {
-      requestReview: () => this.calls.record('storeReview.requestReview', []),
-      openStorePage: () => this.calls.record('storeReview.openStorePage', []),
-    },
-    push: {
-      getToken: () => {
-        if (this.pushThrows) throw new Error('Push plugin not available');
-        return this.calls.record('push.getToken', []);
+      scanner: { scan: (options) => this.calls.record('scanner.scan', [options]) },
+      clipboard: { copy: (text) => void this.copied.push(text) },
+      systemBrowser: { open: (url) => void this.openedUrls.push(url) },
+      storeReview: {
+        requestReview: () => this.calls.record('storeReview.requestReview', []),
+        openStorePage: () => this.calls.record('storeReview.openStorePage', []),
       },
-      getAPNSToken: () => this.calls.record('push.getAPNSToken', []),
-      onTokenRefresh: (onToken) => void this.tokenRefreshListeners.push(onToken),
-      onMessageReceived: (onMessage) => void this.messageListeners.push(onMessage),
-    },
-    device: {
-      userAgent: () => this.userAgent,
-      vendor: () => '',
-      hasMSStream: () => false,
-      preferredLanguage: () => Promise.resolve('ro-RO'),
-    },
-    softToken: new Proxy({} as SoftTokenPort, {
-      get: (_target, method: string) => (arg: unknown) => this.calls.record(`softToken.${method}`, [arg]),
-    }),
+      push: {
+        getToken: () => {
+          if (this.pushThrows) throw new Error('Push plugin not available');
+          return this.calls.record('push.getToken', []);
+        },
+        getAPNSToken: () => this.calls.record('push.getAPNSToken', []),
+        onTokenRefresh: (onToken) => void this.tokenRefreshListeners.push(onToken),
+        onMessageReceived: (onMessage) => void this.messageListeners.push(onMessage),
+      },
+      device: {
+        userAgent: () => this.userAgent,
+        vendor: () => '',
+        hasMSStream: () => false,
+        preferredLanguage: () => Promise.resolve('ro-RO'),
+      },
+      softToken: new Proxy({} as SoftTokenPort, {
+        get: (_target, method: string) => (arg: unknown) => this.calls.record(`softToken.${method}`, [arg]),
+      }),
     };
   }
 

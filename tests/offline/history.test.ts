@@ -205,4 +205,3 @@ describe('date input', () => {
     view.unmount();
   });
 });
-

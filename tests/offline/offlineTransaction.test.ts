@@ -65,7 +65,9 @@ describe('offline transaction by QR code', () => {
       ['a scanner error', { error: 'Camera access denied' }, 'Scanning failed: Camera access denied'],
     ])('%s: the alert, no library call, the user stays with nothing held', async (_case, answer, message) => {
       const vm = codeScreen();
-      await (await scan(vm, answer)).done;
+      await (
+        await scan(vm, answer)
+      ).done;
       expect(shell.fake.alerts).toEqual([{ kind: 'native', message, title: 'Error', button: 'OK' }]);
       expect(shell.fake.calls.count(DECODE)).toBe(0);
       expect([state(), vm.transactionObject]).toEqual(['otpGenerator', undefined]);
@@ -73,7 +75,11 @@ describe('offline transaction by QR code', () => {
 
     it('opens the scanner with the options of every scan', () => {
       void codeScreen().qrBtnClick();
-      expect(shell.fake.calls.next(SCAN).args[0]).toMatchObject({ formats: 'QR_CODE,PDF_417', prompt: 'Place a barcode inside the scan area', preferFrontCamera: false });
+      expect(shell.fake.calls.next(SCAN).args[0]).toMatchObject({
+        formats: 'QR_CODE,PDF_417',
+        prompt: 'Place a barcode inside the scan area',
+        preferFrontCamera: false,
+      });
     });
 
     it('a PDF417 text goes to the library unchanged; its answer is held and the confirmation follows', async () => {
@@ -99,8 +105,12 @@ describe('offline transaction by QR code', () => {
 
     it('failed scans before a good one leave nothing behind', async () => {
       const vm = codeScreen();
-      await (await scan(vm, { result: { text: 'OLD', cancelled: true } })).done;
-      await (await scan(vm, { error: 'Camera busy' })).done;
+      await (
+        await scan(vm, { result: { text: 'OLD', cancelled: true } })
+      ).done;
+      await (
+        await scan(vm, { error: 'Camera busy' })
+      ).done;
       const { done: decoding } = await scan(vm, { result: { text: 'OTHER', cancelled: false } });
       shell.fake.calls.next(DECODE).reject('Invalid offline transaction code');
       await decoding;
@@ -159,7 +169,7 @@ describe('offline transaction by QR code', () => {
       host.clear();
     });
 
-    it('shows the date row and each line, bold label then value, in the library\'s order', async () => {
+    it("shows the date row and each line, bold label then value, in the library's order", async () => {
       const view = mountConfirmation(confirmationAfter(await heldBy()));
       expect(view.get('h1').text()).toBe(ro.confirm_transaction);
       expect(view.get('#containerCalendar').text()).toBe('14-03-2025 10:42');

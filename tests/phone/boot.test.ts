@@ -40,7 +40,7 @@ function sendFromNative(page: Page, callbackId: string, payload: unknown): Promi
   );
 }
 
-describe('the phone build started over Cordova\'s Android bridge', () => {
+describe("the phone build started over Cordova's Android bridge", () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -65,7 +65,13 @@ describe('the phone build started over Cordova\'s Android bridge', () => {
     // The entry decision runs only after deviceready, and asks the library through its service.
     const identity = await awaitCall(page, 'SoftToken.checkIdentityExistOrNot');
     expect(identity.args).toEqual(['checkIdentityExistOrNot']);
-    expect(await page.evaluate(() => (window as unknown as { cordova: { require(name: string): { onDeviceReady: { state: number } } } }).cordova.require('cordova/channel').onDeviceReady.state)).toBe(2);
+    expect(
+      await page.evaluate(
+        () =>
+          (window as unknown as { cordova: { require(name: string): { onDeviceReady: { state: number } } } }).cordova.require('cordova/channel').onDeviceReady
+            .state,
+      ),
+    ).toBe(2);
     await page.waitForFunction(() => window.location.hash === '#tokenActivation');
     const opened = await calls(page, 'SecureStorage.init');
     expect(opened.length).toBeGreaterThan(0);

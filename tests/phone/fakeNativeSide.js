@@ -10,8 +10,7 @@
   // A PIN is stored, so the entry decision goes on to ask the library whether a token is active.
   const native = { calls: [], store: { pincode: '4821' }, tokenActive: false };
   page.__native = native;
-  const answer = (callbackId, ok, payload) =>
-    setTimeout(() => page.cordova.callbackFromNative(callbackId, ok, ok ? OK : ERROR, [payload], false), 0);
+  const answer = (callbackId, ok, payload) => setTimeout(() => page.cordova.callbackFromNative(callbackId, ok, ok ? OK : ERROR, [payload], false), 0);
 
   window.prompt = (_text, tag) => (String(tag).startsWith('gap_init:') ? String(BRIDGE_SECRET) : null);
   page._cordovaNative = {
@@ -21,7 +20,17 @@
       native.calls.push({ service, action, args, callbackId });
       switch (`${service}.${action}`) {
         case 'Device.getDeviceInfo':
-          answer(callbackId, true, { platform: 'Android', version: '14', uuid: 'boot', cordova: '15.1.0', model: 'Pixel', manufacturer: 'Google', isVirtual: true, serial: 'unknown', sdkVersion: '34' });
+          answer(callbackId, true, {
+            platform: 'Android',
+            version: '14',
+            uuid: 'boot',
+            cordova: '15.1.0',
+            model: 'Pixel',
+            manufacturer: 'Google',
+            isVirtual: true,
+            serial: 'unknown',
+            sdkVersion: '34',
+          });
           break;
         case 'SecureStorage.init':
           answer(callbackId, true);

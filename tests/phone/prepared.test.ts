@@ -46,7 +46,7 @@ describe('the phone build in www/', () => {
 });
 
 describe.each(Object.entries(platforms))('the prepared %s project', (system, paths) => {
-  it('carries Cordova\'s own bridge script and the app\'s page with its scripts in order', () => {
+  it("carries Cordova's own bridge script and the app's page with its scripts in order", () => {
     expect(read(...paths.www, 'cordova.js')).toContain(`id: '${system}'`);
     const page = read(...paths.www, 'index.html');
     // The module script runs deferred, after these two classic scripts in their order.
@@ -72,7 +72,7 @@ describe.each(Object.entries(platforms))('the prepared %s project', (system, pat
 });
 
 describe('the native projects', () => {
-  it('let links of the app\'s scheme open the app on Android and on iOS', () => {
+  it("let links of the app's scheme open the app on Android and on iOS", () => {
     const manifest = read('platforms', 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
     expect(manifest).toMatch(/<data android:scheme="pellicor"\s*\/>/);
     const plist = read('platforms', 'ios', 'App', 'App-Info.plist');

@@ -126,7 +126,14 @@ describe('device-ready: language and push registration', () => {
 
   it.each([
     ['equal to the stored one writes nothing', APNS, []],
-    ['changed writes both keys', 'apns-token-new', [['notifToken', 'apns-token-new'], ['newDeviceId', 'true']]],
+    [
+      'changed writes both keys',
+      'apns-token-new',
+      [
+        ['notifToken', 'apns-token-new'],
+        ['newDeviceId', 'true'],
+      ],
+    ],
   ])('start on iOS with a stored token: a current token %s', async (_case, current, writes) => {
     const shell = await shellOn(IOS_UA, (fake) => fake.store.data.set('notifToken', APNS));
     shell.fake.fireDeviceReady();
@@ -181,7 +188,14 @@ describe('device-ready: language and push registration', () => {
 
   it.each([
     ['equal to the stored one writes nothing', TOKEN, []],
-    ['changed writes both keys', 'fcm-token-new', [['notifToken', 'fcm-token-new'], ['newDeviceId', 'true']]],
+    [
+      'changed writes both keys',
+      'fcm-token-new',
+      [
+        ['notifToken', 'fcm-token-new'],
+        ['newDeviceId', 'true'],
+      ],
+    ],
   ])('on Android a refreshed token %s', async (_case, refreshed, writes) => {
     const shell = await shellOn(ANDROID_UA, (fake) => fake.store.data.set('notifToken', TOKEN));
     shell.fake.fireDeviceReady();

@@ -64,7 +64,10 @@ describe('language preselection', () => {
     const languageOpen = shell.fake.calls.all('store.open')[0]!;
     languageOpen.resolve();
     await flush();
-    shell.fake.calls.all('store.get').find((call) => call.args[0] === 'language')!.resolve('en');
+    shell.fake.calls
+      .all('store.get')
+      .find((call) => call.args[0] === 'language')!
+      .resolve('en');
     await flush();
     expect(vm.currentLanguage.value).toBe('en');
     expect(vm.languageDialogOpen.value).toBe(true);

@@ -26,7 +26,7 @@ describe('start-up', () => {
     expect(bind).toHaveBeenCalledOnce();
   });
 
-  it('on device-ready runs the root view model\'s handler first (the stored language), then syncs, starts screen loading and only then binds', async () => {
+  it("on device-ready runs the root view model's handler first (the stored language), then syncs, starts screen loading and only then binds", async () => {
     const { fake, bind, root } = start();
     const open = vi.spyOn(fake.store, 'open');
     const sync = vi.spyOn(root.router, 'sync');

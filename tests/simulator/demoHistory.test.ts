@@ -3,7 +3,7 @@ import { demoHistory } from '../../src/platform/simulator/demoHistory';
 import { entryDateOf, filterByEntryDate, historyNewestFirst, statusPictureOf } from '../../src/rules/historyList';
 
 // The demo history is what a person seeds to see every look of the history tab, so it is read here as the tab reads it.
-describe('the simulator\'s demo history', () => {
+describe("the simulator's demo history", () => {
   const now = new Date(2025, 0, 1, 0, 30).getTime();
   const entries = historyNewestFirst(demoHistory(now));
 

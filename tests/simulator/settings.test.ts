@@ -7,7 +7,7 @@ function memoryStorage(saved?: object): StorageLike & { data: Map<string, string
   return { data, getItem: (key) => data.get(key) ?? null, setItem: (key, value) => void data.set(key, value), removeItem: (key) => void data.delete(key) };
 }
 
-describe('the simulator\'s settings', () => {
+describe("the simulator's settings", () => {
   it.each([
     ['phoneSystem', 'iOS'],
     ['storeMode', 'broken'],

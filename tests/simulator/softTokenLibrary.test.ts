@@ -58,7 +58,8 @@ describe('activation', () => {
     ['QR', (l: SoftTokenLibrary) => l.qrCodeActivation({ qrCode: DEMO.qrCode, securityCode: DEMO.qrSecurityCode, deviceId: DEVICE }), DEMO.qrSerialNumber],
     [
       'manual, typed with blanks and lower case',
-      (l: SoftTokenLibrary) => l.manualInputActivation({ serialNumber: ` ${DEMO.manualSerialNumber.toLowerCase()} `, activationCode: DEMO.manualActivationCode, deviceId: DEVICE }),
+      (l: SoftTokenLibrary) =>
+        l.manualInputActivation({ serialNumber: ` ${DEMO.manualSerialNumber.toLowerCase()} `, activationCode: DEMO.manualActivationCode, deviceId: DEVICE }),
       DEMO.manualSerialNumber,
     ],
   ])('%s activation answers the serial number and an 8-digit registration code', async (_, activate, serial) => {
@@ -69,14 +70,26 @@ describe('activation', () => {
   });
 
   it.each([
-    ['a link of another scheme', (l: SoftTokenLibrary) => l.quickOnlineActivation({ activationUrl: 'https://bank.example/activate', deviceId: DEVICE }), LibraryErrors.invalidLink],
+    [
+      'a link of another scheme',
+      (l: SoftTokenLibrary) => l.quickOnlineActivation({ activationUrl: 'https://bank.example/activate', deviceId: DEVICE }),
+      LibraryErrors.invalidLink,
+    ],
     [
       'a link with a wrong code',
       (l: SoftTokenLibrary) => l.quickOnlineActivation({ activationUrl: DEMO.link.replace(/code=\w+/, 'code=WRONG'), deviceId: DEVICE }),
       LibraryErrors.wrongActivationCode,
     ],
-    ['an unknown QR text', (l: SoftTokenLibrary) => l.qrCodeActivation({ qrCode: 'hello', securityCode: DEMO.qrSecurityCode, deviceId: DEVICE }), LibraryErrors.invalidQr],
-    ['a wrong security code', (l: SoftTokenLibrary) => l.qrCodeActivation({ qrCode: DEMO.qrCode, securityCode: '000000', deviceId: DEVICE }), LibraryErrors.wrongSecurityCode],
+    [
+      'an unknown QR text',
+      (l: SoftTokenLibrary) => l.qrCodeActivation({ qrCode: 'hello', securityCode: DEMO.qrSecurityCode, deviceId: DEVICE }),
+      LibraryErrors.invalidQr,
+    ],
+    [
+      'a wrong security code',
+      (l: SoftTokenLibrary) => l.qrCodeActivation({ qrCode: DEMO.qrCode, securityCode: '000000', deviceId: DEVICE }),
+      LibraryErrors.wrongSecurityCode,
+    ],
     [
       'an unknown serial',
       (l: SoftTokenLibrary) => l.manualInputActivation({ serialNumber: 'PLC0000000000', activationCode: DEMO.manualActivationCode, deviceId: DEVICE }),

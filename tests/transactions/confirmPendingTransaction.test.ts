@@ -64,7 +64,12 @@ describe('confirming a pending transaction', () => {
   it.each([
     ['no history stored', undefined, 'CONFIRM', []],
     ['"[]" stored', '[]', 'CANCEL', []],
-    ['entries stored', JSON.stringify([{ response: { transactionId: 'old-1', status: 'CANCEL' } }, { response: { transactionId: 'old-2', status: 'CONCERN' }, x: [1] }]), 'CONFIRM', 'stored'],
+    [
+      'entries stored',
+      JSON.stringify([{ response: { transactionId: 'old-1', status: 'CANCEL' } }, { response: { transactionId: 'old-2', status: 'CONCERN' }, x: [1] }]),
+      'CONFIRM',
+      'stored',
+    ],
   ] as const)('with %s, appends the transaction with its status and then goes to transactions', async (_case, stored, decision, earlier) => {
     if (stored !== undefined) shell.fake.store.data.set('transactionHistory', stored);
     const vm = new confirmPendingTransactionViewModel(shell.context());

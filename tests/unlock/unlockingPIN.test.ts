@@ -75,7 +75,14 @@ describe('unlock screen', () => {
     expect(wrapper!.get('#unlockBtn').text()).toBe(ro.unlock);
     expect(wrapper!.get('#unlockBtn').element.tagName).toBe('BUTTON');
     const text = wrapper!.text();
-    for (const key of ['pin_locked_info_p1', 'pin_locked_info_p2', 'pin_locked_info_p3', 'pin_locked_info2_1', 'deblocheaza_pin_token', 'pin_locked_info2_2'] as const) {
+    for (const key of [
+      'pin_locked_info_p1',
+      'pin_locked_info_p2',
+      'pin_locked_info_p3',
+      'pin_locked_info2_1',
+      'deblocheaza_pin_token',
+      'pin_locked_info2_2',
+    ] as const) {
       expect(text).toContain(ro[key]);
       expect(text).not.toContain(en[key]);
     }
@@ -106,7 +113,14 @@ describe('unlock screen', () => {
     ['accepted', 'true', undefined, '0', 'createPIN', []],
     ['refused', 'false', undefined, '3', 'unlockingPIN', [{ kind: 'plain', message: 'Error on reseting the code' }]],
     ['answered "TRUE"', 'TRUE', undefined, '3', 'unlockingPIN', [{ kind: 'plain', message: 'Error on reseting the code' }]],
-    ['accepted, the write fails', 'true', 'Failure in SecureStorage.set()', '3', 'unlockingPIN', [{ kind: 'plain', message: 'Failure in SecureStorage.set()' }]],
+    [
+      'accepted, the write fails',
+      'true',
+      'Failure in SecureStorage.set()',
+      '3',
+      'unlockingPIN',
+      [{ kind: 'plain', message: 'Failure in SecureStorage.set()' }],
+    ],
   ])('%s', async (_case, answer, writeError, counter, expected, alerts) => {
     shell.fake.store.writeError = writeError;
     await openScreen();

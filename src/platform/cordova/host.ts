@@ -26,7 +26,10 @@ export function createPlatform(): Platform {
     biometrics: createBiometrics(() => phone.Fingerprint),
     scanner: createScanner(() => phone.cordova?.plugins?.barcodeScanner),
     clipboard: createClipboard(() => phone.cordova?.plugins?.clipboard),
-    systemBrowser: createSystemBrowser(() => phone.cordova?.InAppBrowser, (url, target) => window.open(url, target)),
+    systemBrowser: createSystemBrowser(
+      () => phone.cordova?.InAppBrowser,
+      (url, target) => window.open(url, target),
+    ),
     storeReview: createStoreReview(() => phone.LaunchReview),
     push: createPush(() => phone.FirebasexMessaging),
     device: createDevice({ navigator, window }),

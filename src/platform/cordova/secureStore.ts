@@ -16,7 +16,14 @@ export function createSecureStore(plugin: () => SecureStorageConstructor | undef
         const handle: SecureStoreHandle = {
           get: (key) => new Promise((ok, fail) => storage?.get(ok, (error) => fail(pluginErrorText(error)), key)),
           set: (key, value) =>
-            new Promise((ok, fail) => storage?.set(() => ok(), (error) => fail(pluginErrorText(error)), key, value)),
+            new Promise((ok, fail) =>
+              storage?.set(
+                () => ok(),
+                (error) => fail(pluginErrorText(error)),
+                key,
+                value,
+              ),
+            ),
         };
         try {
           storage = new SecureStorage(

@@ -19,7 +19,11 @@ export function createStoreReview(plugin: () => LaunchReviewPlugin | undefined):
           answered = true;
           settle(value);
         };
-      run(review, once(resolve), once((error: unknown) => reject(pluginErrorText(error))));
+      run(
+        review,
+        once(resolve),
+        once((error: unknown) => reject(pluginErrorText(error))),
+      );
     });
   return {
     requestReview: () => call((review, ok, fail) => review.rating(ok, fail)),

@@ -33,7 +33,12 @@ export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) =
     section(
       'Demo activation',
       el('div', {}, 'Link: ', code(api.demo.link)),
-      el('div', { class: 'sim-row' }, linkInput, button('Open link', () => api.openLink(linkInput.value), 'sim-open-link')),
+      el(
+        'div',
+        { class: 'sim-row' },
+        linkInput,
+        button('Open link', () => api.openLink(linkInput.value), 'sim-open-link'),
+      ),
       el('div', {}, 'QR text: ', code(api.demo.qrCode), ' security code ', code(api.demo.qrSecurityCode)),
       el('div', {}, 'Manual: serial ', code(api.demo.manualSerialNumber), ' activation code ', code(api.demo.manualActivationCode)),
       el('div', {}, 'Offline QR: ', code(api.demo.offlineQr)),
@@ -49,7 +54,11 @@ export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) =
         button('Error', () => api.scanNext({ error: 'Camera access denied' }), 'sim-next-scan-error'),
       ),
     ),
-    section('Pending transactions', button('Add pending transaction', () => api.addPendingTransaction(), 'sim-add-pending'), pending),
+    section(
+      'Pending transactions',
+      button('Add pending transaction', () => api.addPendingTransaction(), 'sim-add-pending'),
+      pending,
+    ),
     section(
       'History',
       el(
@@ -118,9 +127,32 @@ export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) =
       ),
     );
     records.replaceChildren(
-      section('Opened outside', ...api.openedUrls().slice(-5).map((url) => el('div', {}, url))),
-      section('Alerts', ...api.alerts().slice(-8).map((alert) => el('div', {}, `${alert.kind} ${alert.title ?? ''}: ${alert.message}`))),
-      section('Log', el('pre', { id: 'sim-log' }, api.logs().slice(-40).map((line) => `${line.level === 'error' ? '! ' : ''}${line.text}`).join('\n'))),
+      section(
+        'Opened outside',
+        ...api
+          .openedUrls()
+          .slice(-5)
+          .map((url) => el('div', {}, url)),
+      ),
+      section(
+        'Alerts',
+        ...api
+          .alerts()
+          .slice(-8)
+          .map((alert) => el('div', {}, `${alert.kind} ${alert.title ?? ''}: ${alert.message}`)),
+      ),
+      section(
+        'Log',
+        el(
+          'pre',
+          { id: 'sim-log' },
+          api
+            .logs()
+            .slice(-40)
+            .map((line) => `${line.level === 'error' ? '! ' : ''}${line.text}`)
+            .join('\n'),
+        ),
+      ),
     );
   };
   onChange(() => {

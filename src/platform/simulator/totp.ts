@@ -8,11 +8,7 @@ export async function hmacSha1(key: Uint8Array, message: Uint8Array): Promise<Ui
 /** Dynamic truncation of RFC 4226, section 5.3, to a code of `digits` digits. */
 export function truncateToDigits(mac: Uint8Array, digits: number): string {
   const offset = (mac[mac.length - 1] ?? 0) & 0x0f;
-  const binary =
-    (((mac[offset] ?? 0) & 0x7f) << 24) |
-    ((mac[offset + 1] ?? 0) << 16) |
-    ((mac[offset + 2] ?? 0) << 8) |
-    (mac[offset + 3] ?? 0);
+  const binary = (((mac[offset] ?? 0) & 0x7f) << 24) | ((mac[offset + 1] ?? 0) << 16) | ((mac[offset + 2] ?? 0) << 8) | (mac[offset + 3] ?? 0);
   return String(binary % 10 ** digits).padStart(digits, '0');
 }
 

@@ -106,8 +106,6 @@ export default class loginContentViewModel extends ScreenViewModel {
   // Asked on every visit, also one that the lock check sends on.
   private requestStoreReview(): void {
     const { storeReview } = this.ctx.platform;
-    storeReview.requestReview().catch(() =>
-      storeReview.openStorePage().catch((error: unknown) => log('Store page not opened:', errorText(error))),
-    );
+    storeReview.requestReview().catch(() => storeReview.openStorePage().catch((error: unknown) => log('Store page not opened:', errorText(error))));
   }
 }
