@@ -61,6 +61,30 @@ export interface SoftTokenPort {
   deleteToken(arg: ''): Promise<string>;
 }
 
+export type SoftTokenOperation = keyof SoftTokenPort;
+
+/** Every operation of the port, for the hosts that serve them all alike. */
+export const SOFT_TOKEN_OPERATIONS = [
+  'checkIdentityExistOrNot',
+  'quickOnlineActivation',
+  'qrCodeActivation',
+  'manualInputActivation',
+  'generateUnlockChallenge',
+  'validateUnlockResponse',
+  'getOTP',
+  'registerOnline',
+  'fetchTransaction',
+  'pollPendingTransactions',
+  'authenticateTransaction',
+  'handleOfflineTransaction',
+  'getTransactionCode',
+  'deleteToken',
+] as const satisfies readonly SoftTokenOperation[];
+
+// Every operation of the port is listed above, so a new one cannot be forgotten by a host.
+type Listed = (typeof SOFT_TOKEN_OPERATIONS)[number];
+const _everyOperation: Exclude<SoftTokenOperation, Listed> extends never ? true : never = true;
+
 /** Texts of the library that the app compares. */
 export const SoftTokenTexts = {
   noPendingTransactions: 'No pending transactions',

@@ -1,26 +1,9 @@
 // One-shot faults for soft-token operations: the next call fails with a text, never answers, or does its work
 // and answers another text.
-import type { SoftTokenPort } from '../softToken';
+import { SOFT_TOKEN_OPERATIONS, type SoftTokenOperation, type SoftTokenPort } from '../softToken';
 import type { Recorder } from './recorder';
 
-export type SoftTokenOperation = keyof SoftTokenPort;
-
-export const SOFT_TOKEN_OPERATIONS: readonly SoftTokenOperation[] = [
-  'checkIdentityExistOrNot',
-  'quickOnlineActivation',
-  'qrCodeActivation',
-  'manualInputActivation',
-  'generateUnlockChallenge',
-  'validateUnlockResponse',
-  'getOTP',
-  'registerOnline',
-  'fetchTransaction',
-  'pollPendingTransactions',
-  'authenticateTransaction',
-  'handleOfflineTransaction',
-  'getTransactionCode',
-  'deleteToken',
-];
+export type { SoftTokenOperation };
 
 export type Fault = { kind: 'fail'; errorText: string } | { kind: 'hang' } | { kind: 'answer'; text: string };
 

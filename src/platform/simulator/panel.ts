@@ -2,7 +2,7 @@
 import type { SimulatorApi } from './controlApi';
 import { HISTORY_KEY, HISTORY_NAMESPACE } from './demoHistory';
 import { button, el } from './dom';
-import { SOFT_TOKEN_OPERATIONS, type SoftTokenOperation } from './faults';
+import { SOFT_TOKEN_OPERATIONS, type SoftTokenOperation } from '../softToken';
 import type { SimulatorSettings } from './settings';
 
 export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) => void): HTMLElement {
