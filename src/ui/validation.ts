@@ -52,7 +52,8 @@ export class ValidatedField {
   readonly text = ref('');
   readonly value = ref('');
   readonly message = shallowRef<FieldMessage | undefined>(undefined);
-  private readonly required: boolean;
+  /** Whether an empty value fails; the input tells assistive technology so. */
+  readonly required: boolean;
   private readonly blanksCountAsEmpty: boolean;
   private readonly rules: readonly FieldRule[];
   private element: Focusable | undefined;

@@ -123,6 +123,26 @@ describe('validated input', () => {
     expect(wrapper.find('.field-message').exists()).toBe(true);
     wrapper.unmount();
   });
+
+  it.each([
+    [true, 'true'],
+    [false, undefined],
+  ])('marks a required field (%s) for assistive technology and ties a shown message to the input', async (required, mark) => {
+    const field = new ValidatedField({ required, rules: [atLeastThree] });
+    const wrapper = mount(ValidatedInput, { props: { field, id: 'code', label: 'Code' } });
+    const input = wrapper.get('input');
+    expect(input.attributes('aria-required')).toBe(mark);
+    expect(input.attributes('aria-invalid')).toBe('false');
+    expect(input.attributes('aria-describedby')).toBeUndefined();
+    await input.setValue('ab');
+    expect(input.attributes('aria-invalid')).toBe('true');
+    expect(input.attributes('aria-describedby')).toBe('code_message');
+    expect(wrapper.get('#code_message').attributes('role')).toBe('alert');
+    await input.setValue('abc');
+    expect(input.attributes('aria-invalid')).toBe('false');
+    expect(input.attributes('aria-describedby')).toBeUndefined();
+    wrapper.unmount();
+  });
 });
 
 describe("the form controls' own texts", () => {
