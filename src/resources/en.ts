@@ -7,6 +7,7 @@ export default {
   a11y_help: 'Help',
   a11y_refresh: 'Refresh',
   a11y_copy_code: 'Copy the code',
+  a11y_wrong_pin: 'Wrong PIN',
   token_activation: 'Token activation',
   quick_online_activation_opt: 'Quick online activation',
   sau: 'or',

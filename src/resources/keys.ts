@@ -6,6 +6,8 @@ export const translationKeys = [
   'a11y_help',
   'a11y_refresh',
   'a11y_copy_code',
+  // Told to screen readers, which see neither the emptied boxes nor the shake.
+  'a11y_wrong_pin',
   'token_activation',
   'quick_online_activation_opt',
   'sau',

@@ -7,6 +7,7 @@ export default {
   a11y_help: 'Ajutor',
   a11y_refresh: 'Reincarca',
   a11y_copy_code: 'Copiaza codul',
+  a11y_wrong_pin: 'PIN gresit',
   token_activation: 'Activare token',
   quick_online_activation_opt: 'Activare rapida online',
   sau: 'sau',

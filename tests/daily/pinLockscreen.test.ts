@@ -165,6 +165,27 @@ describe('PIN lock screen', () => {
       expect(state()).toBe('pinLockscreen');
     });
 
+    it('tells a screen reader each wrong PIN through a polite live region, in the page language', async () => {
+      const region = () => document.querySelector('.pin-lockscreen [aria-live="polite"]')!;
+      await openScreen();
+      expect(region().textContent).toBe('');
+      await typeText('1357');
+      expect(region().textContent).toBe('PIN gresit');
+      // The same verdict again must be a new text, or it is not read a second time.
+      await typeText('1358');
+      expect(region().textContent).not.toBe('PIN gresit');
+      expect(region().textContent?.trim()).toBe('PIN gresit');
+      await typeText('1359');
+      expect(state()).toBe('unlockingPIN');
+    });
+
+    it('a correct PIN announces nothing', async () => {
+      await openScreen();
+      await typeText('2468');
+      expect(state()).toBe('home');
+      expect(vm.announcement.value).toBe('');
+    });
+
     it.each([
       ['absent', undefined, ['1'], 'pinLockscreen'],
       ['"0"', '0', ['1'], 'pinLockscreen'],
@@ -349,7 +370,9 @@ describe('PIN lock screen', () => {
       expect(shell.fake.alerts.map((a) => [a.message, a.title])).toEqual([['Failure in SecureStorage.set()', 'Error']]);
       expect(counter()).toBe('2');
       expect(state()).toBe('pinLockscreen');
-      expect(field().disabled).toBe(true);
+      expect(field().readOnly).toBe(true);
+      expect(field().getAttribute('aria-disabled')).toBe('true');
+      expect(document.activeElement).toBe(field());
       // Typed anyway (the right PIN): not compared, nobody logged in.
       shell.fake.store.writeError = undefined;
       const opens = shell.fake.store.namespaces.length;
@@ -390,7 +413,9 @@ describe('PIN lock screen', () => {
       expect(shell.fake.store.writes).toEqual([]);
       expect(shell.fake.alerts.map((a) => [a.message, a.title])).toEqual([['Device is not secure', 'Error']]);
       expect(state()).toBe('pinLockscreen');
-      expect(field().disabled).toBe(true);
+      expect(field().readOnly).toBe(true);
+      expect(field().getAttribute('aria-disabled')).toBe('true');
+      expect(document.activeElement).toBe(field());
       vm.entryComplete('1111');
       expect(shell.fake.calls.count('store.open')).toBe(2);
     });

@@ -22,6 +22,8 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
   readonly passIcon = computed(() => (this.masked.value ? 'css/images/show.png' : 'css/images/hide.png'));
   readonly entry = new PinEntry();
   readonly shaking = ref(false);
+  /** The polite live region's text: the verdict a screen reader cannot see in the boxes. */
+  readonly announcement = ref('');
 
   /** From an entry's comparison until its count is written: no other entry is compared meanwhile. */
   private busy = false;
@@ -119,10 +121,17 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
     }
     if (this.scope.ended) return;
     this.entry.clear();
+    this.announceWrongPin();
     this.stopShake?.();
     this.shaking.value = true;
     this.stopShake = this.scope.setTimeout(() => {
       this.shaking.value = false;
     }, SHAKE_MS);
+  }
+
+  private announceWrongPin(): void {
+    const text = this.ctx.texts('a11y_wrong_pin');
+    // A text the region holds already is not read again: a trailing no-break space makes each verdict new.
+    this.announcement.value = this.announcement.value === text ? `${text}\u00a0` : text;
   }
 }
