@@ -98,6 +98,16 @@ describe('history tab', () => {
     expect(view.get('#listviewTransHist li button').text()).toContain(ro.detalii);
   });
 
+  it('Enter in the last date field filters as the Filter button does; Enter in the first does not', async () => {
+    const { vm, view } = await openHistory(JSON.stringify(STORED));
+    await typeDate(view, 'stDate', '13032025');
+    await view.get('#stDate').trigger('keydown', { key: 'Enter' });
+    expect(shownIds(vm)).toEqual(['D', 'C', 'B', 'A']);
+    await typeDate(view, 'endDate', '13032025');
+    await view.get('#endDate').trigger('keydown', { key: 'Enter' });
+    expect(shownIds(vm)).toEqual(['C']);
+  });
+
   it('Filter by typed dates lists the range earliest first; Reset shows the full list and keeps the dates', async () => {
     const { vm, view } = await openHistory(JSON.stringify(STORED));
     await typeDate(view, 'stDate', '13032025');
