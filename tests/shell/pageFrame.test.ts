@@ -34,4 +34,31 @@ describe('page frame', () => {
     expect(panel()).toEqual(['lite']);
     frame.unmount();
   });
+
+  it('while the loading overlay shows, the header, content and footer are inert and the content is busy', async () => {
+    const { root } = await makeTestShell('entryPage');
+    const frame = mount(PageFrame, {
+      props: { root, host: new ScreenHost((previous) => root.screenContext(previous)), overlay: shallowRef(undefined) },
+      attachTo: document.body,
+    });
+    const heading = document.createElement('h1');
+    heading.id = 'shown-heading';
+    frame.get('#mainApp').element.appendChild(heading);
+    const behind = () => ['#mainHeader', '#mainApp', '#mainFooter'].map((id) => frame.get(id).element.hasAttribute('inert'));
+    expect(behind()).toEqual([false, false, false]);
+    expect(frame.get('#mainApp').attributes('aria-busy')).toBeUndefined();
+    root.setLoadingOverlayShown(true);
+    await nextTick();
+    expect(behind()).toEqual([true, true, true]);
+    expect(frame.get('#mainApp').attributes('aria-busy')).toBe('true');
+    expect(frame.get('#overlapIndex').element.hasAttribute('inert')).toBe(false);
+    document.body.focus();
+    root.setLoadingOverlayShown(false);
+    await nextTick();
+    expect(behind()).toEqual([false, false, false]);
+    // The focus lost under the overlay comes back to the start of the content.
+    expect(document.activeElement?.id).toBe('shown-heading');
+    expect(frame.get('#mainApp').attributes('aria-busy')).toBeUndefined();
+    frame.unmount();
+  });
 });
