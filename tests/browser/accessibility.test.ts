@@ -1,9 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { axeViolations } from './axe';
 import type { Page } from 'playwright-core';
-import { launchBrowser, openApp, waitForState } from './harness';
+import { describe, expect, it } from 'vitest';
+import { axeViolations } from './axe';
+import { openApp, useBrowser, waitForState } from './harness';
 import { largeTextOnNarrowPhone, layoutFaults, smallTouchTargets } from './layout';
+import { openActivated, openLoggedIn, PIN } from './roads';
 import { tourEveryScreen, type Language } from './screenTour';
 
 const focused = (page: Page) =>
@@ -22,13 +22,7 @@ async function tabTo(page: Page, selector: string): Promise<void> {
 }
 
 describe('every screen for every user', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const browser = useBrowser();
 
   it('by keyboard alone before login: heading focus on each move, Tab order, a dialog, Enter in the last field', async () => {
     const { page, context } = await openApp(browser);
@@ -81,14 +75,7 @@ describe('every screen for every user', () => {
   });
 
   it('by keyboard alone after login: the PIN toggle, the code card, the footer, the tab bar and a dialog that moves the app on', async () => {
-    const { page, context } = await openApp(browser);
-    await page.evaluate(async () => {
-      await window.simulator!.activateDemoToken();
-      window.simulator!.writeStore('vudevivirod', 'pincode', '4821');
-    });
-    await page.evaluate(() => window.simulator!.restart());
-    await page.waitForFunction(() => 'simulator' in window);
-    await waitForState(page, 'login');
+    const { page, context } = await openActivated(browser);
     await tabTo(page, '.login-passcode-link');
     await page.keyboard.press('Space');
     await waitForState(page, 'pinLockscreen');
@@ -98,7 +85,7 @@ describe('every screen for every user', () => {
     expect(await page.locator('#show_hide_text').textContent()).toBe('Hide PIN');
     await page.keyboard.press('Enter');
     expect(await page.locator('#show_hide_text').textContent()).toBe('Show PIN');
-    await page.locator('#security_code').pressSequentially('4821');
+    await page.locator('#security_code').pressSequentially(PIN);
     await waitForState(page, 'otpGenerator');
     await page.waitForFunction(() => /^\d{6}$/.test(document.getElementById('otpCode')?.textContent ?? ''));
 
@@ -141,6 +128,20 @@ describe('every screen for every user', () => {
     await page.keyboard.press('Enter');
     await waitForState(page, 'transactions');
     await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe('pendingTransactions');
+    await context.close();
+  });
+
+  it('while the loading overlay shows, Tab reaches nothing behind it and the content says it is busy', async () => {
+    const { page, context } = await openLoggedIn(browser);
+    await page.evaluate(() => window.simulator!.hangNext('pollPendingTransactions'));
+    await page.click('#nav_transactions button');
+    await waitForState(page, 'transactions');
+    await page.locator('#overlapIndex').waitFor({ state: 'visible' });
+    expect(await page.locator('#mainApp').getAttribute('aria-busy')).toBe('true');
+    for (let stop = 0; stop < 6; stop++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('#mainHeader, #mainApp, #mainFooter') ?? null)).toBeNull();
+    }
     await context.close();
   });
 

@@ -9,18 +9,23 @@ export interface ActivatedOptions {
   clock?: boolean;
   /** Simulator settings applied before the restart. */
   configure?: Record<string, unknown>;
+  /** The stored language the restart opens in. */
+  language?: string;
+  /** Runs in the page before the app's scripts. */
+  initScript?: () => void;
 }
 
 /** An activated phone with a PIN, as an earlier run left it, reopened on the login screen. */
 export async function openActivated(browser: () => Browser, options: ActivatedOptions = {}): Promise<AppPage> {
-  const app = await openApp(browser, { clock: options.clock });
+  const app = await openApp(browser, { clock: options.clock, initScript: options.initScript });
   await app.page.evaluate(
-    async ({ pin, patch }) => {
+    async ({ pin, patch, language }) => {
       await window.simulator!.activateDemoToken();
       window.simulator!.writeStore('vudevivirod', 'pincode', pin);
+      if (language) window.simulator!.writeStore('vudevivirod', 'language', language);
       if (patch) window.simulator!.configure(patch);
     },
-    { pin: PIN, patch: options.configure },
+    { pin: PIN, patch: options.configure, language: options.language },
   );
   await restartApp(app.page);
   await waitForState(app.page, 'login');

@@ -1,7 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { openApp, waitForState, type AppPage } from './harness';
-
-const PIN = '4821';
+import { openApp, restartApp, waitForState, type AppPage } from './harness';
+import { openActivated, openPinScreen, PIN } from './roads';
 
 /** Called at each screen or dialog of the tour, once it is shown and settled. */
 export type Visit = (page: Page, stop: string) => Promise<void>;
@@ -9,21 +8,21 @@ export type Visit = (page: Page, stop: string) => Promise<void>;
 export type Language = 'ro' | 'en';
 
 /** A fresh install; for English the stored language is applied at a restart, before any screen of the tour. */
-async function openIn(browser: Browser, language: Language, seeded: boolean, initScript?: () => void): Promise<AppPage> {
-  const app = await openApp(browser, { clock: true, initScript });
-  await app.page.evaluate(
-    async ({ language, seeded }) => {
-      if (seeded) {
-        await window.simulator!.activateDemoToken();
-        window.simulator!.writeStore('vudevivirod', 'pincode', '4821');
-      }
-      window.simulator!.writeStore('vudevivirod', 'language', language);
-      window.simulator!.configure({ biometricKind: 'fingerprint', biometricAnswer: 'ask' });
-    },
-    { language, seeded },
-  );
-  await app.page.evaluate(() => window.simulator!.restart());
-  await app.page.waitForFunction(() => 'simulator' in window);
+async function openIn(browser: () => Browser, language: Language, seeded: boolean, initScript?: () => void): Promise<AppPage> {
+  const configure = { biometricKind: 'fingerprint', biometricAnswer: 'ask' } as const;
+  let app: AppPage;
+  if (seeded) app = await openActivated(browser, { clock: true, initScript, language, configure });
+  else {
+    app = await openApp(browser, { clock: true, initScript });
+    await app.page.evaluate(
+      ({ language, configure }) => {
+        window.simulator!.writeStore('vudevivirod', 'language', language);
+        window.simulator!.configure(configure);
+      },
+      { language, configure },
+    );
+    await restartApp(app.page);
+  }
   await app.page.waitForFunction((expected) => document.documentElement.lang === expected, language);
   return app;
 }
@@ -66,7 +65,7 @@ async function choosePin(page: Page, visit: Visit): Promise<void> {
 }
 
 /** Activation: the three ways, their help, the forms with and without messages, PIN and registration code. */
-async function activationTour(browser: Browser, language: Language, visit: Visit, initScript?: () => void): Promise<void> {
+async function activationTour(browser: () => Browser, language: Language, visit: Visit, initScript?: () => void): Promise<void> {
   const { page, context } = await openIn(browser, language, false, initScript);
   await settle(page, 'tokenActivation');
   await visit(page, 'tokenActivation');
@@ -121,18 +120,17 @@ async function activationTour(browser: Browser, language: Language, visit: Visit
 }
 
 /** An active token: login, the PIN screen, the code, the transactions area and a pending transaction decided. */
-async function dailyTour(browser: Browser, language: Language, visit: Visit, initScript?: () => void): Promise<void> {
+async function dailyTour(browser: () => Browser, language: Language, visit: Visit, initScript?: () => void): Promise<void> {
   const { page, context } = await openIn(browser, language, true, initScript);
   await page.evaluate(() => window.simulator!.addPendingTransaction());
   await settle(page, 'login');
   await visit(page, 'login');
   await page.evaluate(() => window.simulator!.writeStore('vudevivirod', 'enableTouchId', 'false'));
-  await page.evaluate(() => window.simulator!.restart());
-  await page.waitForFunction(() => 'simulator' in window);
+  await restartApp(page);
   await settle(page, 'login');
   await page.waitForFunction(() => document.getElementById('loginIcon')?.getAttribute('src')?.includes('_disabled'));
   await visit(page, 'login with the fingerprint turned off');
-  await page.locator('.login-passcode-link').click();
+  await openPinScreen(page);
   await settle(page, 'pinLockscreen');
   await visit(page, 'pinLockscreen');
   await page.click('#show_password');
@@ -202,7 +200,7 @@ async function dailyTour(browser: Browser, language: Language, visit: Visit, ini
   // Three wrong PINs lock the PIN: the unlock screen.
   const locked = await openIn(browser, language, true, initScript);
   await settle(locked.page, 'login');
-  await locked.page.locator('.login-passcode-link').click();
+  await openPinScreen(locked.page);
   await settle(locked.page, 'pinLockscreen');
   for (const wrong of ['1111', '2222', '3333']) {
     await locked.page.locator('#security_code').pressSequentially(wrong);
@@ -218,7 +216,7 @@ async function dailyTour(browser: Browser, language: Language, visit: Visit, ini
 }
 
 /** Visits every screen and dialog of the app in the language. */
-export async function tourEveryScreen(browser: Browser, language: Language, visit: Visit, initScript?: () => void): Promise<void> {
+export async function tourEveryScreen(browser: () => Browser, language: Language, visit: Visit, initScript?: () => void): Promise<void> {
   await activationTour(browser, language, visit, initScript);
   await dailyTour(browser, language, visit, initScript);
 }
