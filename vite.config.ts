@@ -8,39 +8,33 @@ import { minifyCss } from './scripts/lib/minifyCss.mjs';
 // The platform host is chosen at build time so that only the simulator build contains the simulator.
 const host = process.env.PLATFORM_HOST === 'cordova' ? 'cordova' : 'simulator';
 
-/** The phone project's www/ gets the bridge's own cordova.js from Cordova, never the browser's stand-in. */
-function withoutBridgeStandIn(): Plugin {
+/** A build step that works on the output folder once the bundle is written. */
+function afterBuild(name: string, step: (outDir: string) => void): Plugin {
   let outDir = '';
   return {
-    name: 'without-bridge-stand-in',
+    name,
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir;
     },
     closeBundle() {
-      rmSync(join(outDir, 'cordova.js'), { force: true });
+      step(outDir);
     },
   };
 }
 
+/** The phone project's www/ gets the bridge's own cordova.js from Cordova, never the browser's stand-in. */
+const withoutBridgeStandIn = (): Plugin => afterBuild('without-bridge-stand-in', (outDir) => rmSync(join(outDir, 'cordova.js'), { force: true }));
+
 /** The style sheets under public/ are copied as written; the build ships them without comments and blank space. */
-function squeezedStyleSheets(): Plugin {
-  let outDir = '';
-  return {
-    name: 'squeezed-style-sheets',
-    apply: 'build',
-    configResolved(config) {
-      outDir = config.build.outDir;
-    },
-    closeBundle() {
-      for (const name of readdirSync(join(outDir, 'css'), { recursive: true, encoding: 'utf8' })) {
-        if (!name.endsWith('.css')) continue;
-        const path = join(outDir, 'css', name);
-        writeFileSync(path, minifyCss(readFileSync(path, 'utf8')));
-      }
-    },
-  };
-}
+const squeezedStyleSheets = (): Plugin =>
+  afterBuild('squeezed-style-sheets', (outDir) => {
+    for (const name of readdirSync(join(outDir, 'css'), { recursive: true, encoding: 'utf8' })) {
+      if (!name.endsWith('.css')) continue;
+      const path = join(outDir, 'css', name);
+      writeFileSync(path, minifyCss(readFileSync(path, 'utf8')));
+    }
+  });
 
 export default defineConfig({
   base: './',
