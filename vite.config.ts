@@ -51,8 +51,9 @@ export default defineConfig({
     },
   },
   build: {
-    // A web view without modulepreload still loads each chunk, only unhinted; the polyfill is not worth its bytes at start.
-    modulePreload: { polyfill: false },
+    // A screen's chunks are files of the app on the phone, each a moment away: preloading the chunks a
+    // lazily loaded one imports would cost the first load a helper and a table of every chunk's name.
+    modulePreload: false,
     rolldownOptions: {
       output: {
         // Nearly every function of the entry chunk runs at start: V8 compiles them all while the file streams in.

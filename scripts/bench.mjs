@@ -109,7 +109,8 @@ function run(command, args, cwd, env = {}) {
 function preparePhoneBuild() {
   if (!existsSync(join(PHONE_DIR, 'config.xml')) || !existsSync(FAKE_NATIVE_SIDE)) return undefined;
   run('npx', ['vite', 'build', '--logLevel', 'warn'], process.cwd(), { PLATFORM_HOST: 'cordova' });
-  if (!existsSync(join(PHONE_DIR, 'node_modules'))) run('npm', ['ci', '--no-audit', '--no-fund'], PHONE_DIR);
+  // The in-process builds above set NODE_ENV=production, which would make npm leave out Cordova itself.
+  if (!existsSync(join(PHONE_DIR, 'node_modules', '.bin', 'cordova'))) run('npm', ['ci', '--include=dev', '--no-audit', '--no-fund'], PHONE_DIR);
   run('npx', ['cordova', 'prepare', 'android'], PHONE_DIR, { CI: 'true' });
   return join(PHONE_DIR, 'platforms', 'android', 'app', 'src', 'main', 'assets');
 }

@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import type { ScreenViewModelClass } from './screen';
+import { laterScreenStyles } from './screenStyles';
 
 /** Loads a screen's two halves by module name. */
 export interface ModuleSource {
@@ -7,40 +8,50 @@ export interface ModuleSource {
   viewModel(moduleName: string): Promise<ScreenViewModelClass>;
 }
 
-type Loaders<T> = Record<string, () => Promise<{ default: T }>>;
+type Loaders<T> = Record<string, () => Promise<T>>;
 
 // The screens a start can show first (the entry decision, then activation or login, and the overlay)
 // come with the app, so the first screen waits for no chain of chunk loads; every other screen is
-// its own lazily loaded chunk.
-const views = {
-  ...import.meta.glob<{ default: Component }>(['../views/**/*.vue', '!../views/empty.vue', '!../views/noAuth/{entryPage,tokenActivation,login}.vue']),
-  ...eagerly(import.meta.glob<{ default: Component }>(['../views/empty.vue', '../views/noAuth/{entryPage,tokenActivation,login}.vue'], { eager: true })),
-};
-const viewModels = {
-  ...import.meta.glob<{ default: ScreenViewModelClass }>([
-    '../viewModels/**/*.ts',
-    '!../viewModels/empty.ts',
-    '!../viewModels/noAuth/{entryPage,tokenActivation,login}.ts',
-  ]),
+// its own lazily loaded chunk, shown once the style sheet of the later screens is in the page too.
+// Keys are module names with their extension, as "noAuth/login.vue".
+const views: Loaders<Component> = {
+  ...withLaterScreenStyles(
+    import.meta.glob<Component>(['./**/*.vue', '!./empty.vue', '!./noAuth/{entryPage,tokenActivation,login}.vue'], { base: '../views', import: 'default' }),
+  ),
   ...eagerly(
-    import.meta.glob<{ default: ScreenViewModelClass }>(['../viewModels/empty.ts', '../viewModels/noAuth/{entryPage,tokenActivation,login}.ts'], {
+    import.meta.glob<Component>(['./empty.vue', './noAuth/{entryPage,tokenActivation,login}.vue'], { base: '../views', import: 'default', eager: true }),
+  ),
+};
+const viewModels: Loaders<ScreenViewModelClass> = {
+  ...import.meta.glob<ScreenViewModelClass>(['./**/*.ts', '!./empty.ts', '!./noAuth/{entryPage,tokenActivation,login}.ts'], {
+    base: '../viewModels',
+    import: 'default',
+  }),
+  ...eagerly(
+    import.meta.glob<ScreenViewModelClass>(['./empty.ts', './noAuth/{entryPage,tokenActivation,login}.ts'], {
+      base: '../viewModels',
+      import: 'default',
       eager: true,
     }),
   ),
 };
 
+/** Loaders that resolve once the view and the later screens' style sheet have both loaded. */
+function withLaterScreenStyles<T>(loaders: Loaders<T>): Loaders<T> {
+  return Object.fromEntries(Object.entries(loaders).map(([path, load]) => [path, () => Promise.all([load(), laterScreenStyles()]).then(([module]) => module)]));
+}
+
 /** Loaders of modules already in the bundle, shaped like the lazy ones. */
-function eagerly<T>(modules: Record<string, { default: T }>): Loaders<T> {
+function eagerly<T>(modules: Record<string, T>): Loaders<T> {
   return Object.fromEntries(Object.entries(modules).map(([path, module]) => [path, () => Promise.resolve(module)]));
 }
 
 function loadFrom<T>(loaders: Loaders<T>, path: string): Promise<T> {
   const load = loaders[path];
-  if (!load) return Promise.reject(new Error(`No module ${path}`));
-  return load().then((module) => module.default);
+  return load ? load() : Promise.reject(new Error(`No module ${path}`));
 }
 
 export const bundledModules: ModuleSource = {
-  view: (name) => loadFrom(views, `../views/${name}.vue`),
-  viewModel: (name) => loadFrom(viewModels, `../viewModels/${name}.ts`),
+  view: (name) => loadFrom(views, `./${name}.vue`),
+  viewModel: (name) => loadFrom(viewModels, `./${name}.ts`),
 };

@@ -24,6 +24,47 @@ describe('the app shell in the simulator', () => {
     await context.close();
   });
 
+  it("loads the later screens' style sheet only on the way to a later screen, and shows that screen once it is in", async () => {
+    const { page, context } = await openApp(browser);
+    const sheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.css')) sheets.push(new URL(request.url()).pathname);
+    });
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/css/screens.css', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await restartApp(page);
+    await waitForState(page, 'tokenActivation');
+    await page.locator('#tokenActivationModule').waitFor();
+    expect(sheets).toEqual(['/css/tavro/0.0.1/android/tavro.css', '/css/app.css']);
+
+    // The weight of the screen's first field label at the moment the screen enters the page: bold only by the sheet.
+    const weightOnArrival = page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          const observer = new MutationObserver(() => {
+            const label = document.querySelector('#manualInputActivationModule .field label');
+            if (!label) return;
+            observer.disconnect();
+            resolve(getComputedStyle(label).fontWeight);
+          });
+          observer.observe(document.body, { childList: true, subtree: true });
+        }),
+    );
+    await page.click('#manualInputActivationBtn');
+    await waitForState(page, 'manualInputActivation');
+    await expect.poll(() => sheets.slice(2)).toEqual(['/css/screens.css']);
+    // The screen's chunks are in and two frames have passed, while the sheet is still held.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/ValidatedInput-')));
+    await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
+    release();
+    expect(await weightOnArrival).toBe('700');
+    await context.close();
+  });
+
   it('applies a stored English at start: page language and footer labels', async () => {
     const { page, context } = await openApp(browser);
     await waitForState(page, 'tokenActivation');

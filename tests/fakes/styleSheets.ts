@@ -1,0 +1,5 @@
+import { vi } from 'vitest';
+
+// jsdom loads no style sheets and never reports one loaded: in unit tests the later screens' sheet
+// counts as in the page at once. Its loading is tested on its own and in the browser tests.
+vi.mock('../../src/shell/screenStyles', () => ({ laterScreenStyles: () => Promise.resolve() }));
