@@ -8,7 +8,7 @@ export default mergeConfig(
       include: ['tests/**/*.test.ts'],
       exclude: ['tests/browser/**', 'tests/phone/**', 'node_modules/**'],
       environment: 'jsdom',
-      setupFiles: ['tests/fakes/styleSheets.ts'],
+      setupFiles: ['tests/fakes/laterScreens.ts'],
       restoreMocks: true,
       silent: 'passed-only',
     },

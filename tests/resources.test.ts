@@ -2,14 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { translationKeys } from '../src/resources/keys';
 import en from '../src/resources/en';
 import ro from '../src/resources/ro';
+import roLaterScreens from '../src/resources/roLaterScreens';
 
 describe('translation tables', () => {
   it('lists every key once', () => {
     expect(new Set(translationKeys).size).toBe(translationKeys.length);
   });
 
+  it("keeps each Romanian text in one of its two parts, the start screens' or the later screens'", () => {
+    const both = Object.keys(ro).filter((key) => key in roLaterScreens);
+    expect(both).toEqual([]);
+  });
+
   it.each([
-    ['ro', ro],
+    ['ro', { ...ro, ...roLaterScreens }],
     ['en', en],
   ] as const)('%s has a text for exactly the known keys', (_locale, table) => {
     expect(Object.keys(table).sort()).toEqual([...translationKeys].sort());
@@ -18,7 +24,7 @@ describe('translation tables', () => {
   });
 
   it('keeps the Romanian texts in plain ASCII', () => {
-    const nonAscii = Object.entries(ro).filter(([, text]) => /[^\x20-\x7e\n]/.test(text));
+    const nonAscii = Object.entries({ ...ro, ...roLaterScreens }).filter(([, text]) => /[^\x20-\x7e\n]/.test(text));
     expect(nonAscii).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import { log } from './log';
 
 type Table = Readonly<Record<string, string>>;
 
-// The page opens in Romanian, so its texts are there before any switch; English loads on demand.
+// The page opens in Romanian, so the texts of the screens a start shows are there before any switch;
+// the Romanian texts of the later screens come with the first of them, English on the first switch to it.
 const LOCALES: Record<string, () => Promise<{ default: Table }>> = {
   ro: () => Promise.resolve({ default: ro }),
   en: () => import('../resources/en'),
@@ -13,6 +14,27 @@ const LOCALES: Record<string, () => Promise<{ default: Table }>> = {
 
 // The values a language switch understands; any other keeps the texts of the moment.
 const LOCALE_OF: Readonly<Record<string, string>> = { ro: 'ro', 'ro-RO': 'ro', en: 'en', 'en-US': 'en' };
+
+let laterRomanian: Table | undefined;
+let laterRomanianLoading: Promise<void> | undefined;
+
+/**
+ * Loads the Romanian texts of the screens after the first ones, once for the page, whatever the
+ * language of the moment; every one of those screens waits for it before it is made. A failed load
+ * is tried again by the next screen.
+ */
+export function laterScreenTexts(): Promise<void> {
+  laterRomanianLoading ??= import('../resources/roLaterScreens').then(
+    (module) => {
+      laterRomanian = module.default;
+    },
+    (error: unknown) => {
+      laterRomanianLoading = undefined;
+      throw error;
+    },
+  );
+  return laterRomanianLoading;
+}
 
 /** A look-up of the texts of one moment. */
 export type Texts = (key: TranslationKey) => string;
@@ -32,7 +54,7 @@ export class Translations {
 
   /** Looks a key up in the current locale; a key without a text gives the key itself. */
   translate(key: TranslationKey | string): string {
-    return this.table.value[key] ?? key;
+    return this.table.value[key] ?? this.laterTexts()?.[key] ?? key;
   }
 
   /**
@@ -41,7 +63,13 @@ export class Translations {
    */
   textsOfNow(): Texts {
     const snapshot = this.table.value;
-    return (key) => snapshot[key] ?? key;
+    const later = this.laterTexts();
+    return (key) => snapshot[key] ?? later?.[key] ?? key;
+  }
+
+  /** The later screens' texts of the current locale, where it keeps them apart and they have loaded. */
+  private laterTexts(): Table | undefined {
+    return this.current === 'ro' ? laterRomanian : undefined;
   }
 
   /**

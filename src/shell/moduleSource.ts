@@ -1,5 +1,6 @@
 import type { Component } from 'vue';
 import type { ScreenViewModelClass } from './screen';
+import { laterScreenTexts } from './i18n';
 import { laterScreenStyles } from './screenStyles';
 
 /** Loads a screen's two halves by module name. */
@@ -12,10 +13,10 @@ type Loaders<T> = Record<string, () => Promise<T>>;
 
 // The screens a start can show first (the entry decision, then activation or login, and the overlay)
 // come with the app, so the first screen waits for no chain of chunk loads; every other screen is
-// its own lazily loaded chunk, shown once the style sheet of the later screens is in the page too.
+// its own lazily loaded chunk, shown once the later screens' style sheet and Romanian texts are in too.
 // Keys are module names with their extension, as "noAuth/login.vue".
 const views: Loaders<Component> = {
-  ...withLaterScreenStyles(
+  ...withLaterScreensParts(
     import.meta.glob<Component>(['./**/*.vue', '!./empty.vue', '!./noAuth/{entryPage,tokenActivation,login}.vue'], { base: '../views', import: 'default' }),
   ),
   ...eagerly(
@@ -36,9 +37,11 @@ const viewModels: Loaders<ScreenViewModelClass> = {
   ),
 };
 
-/** Loaders that resolve once the view and the later screens' style sheet have both loaded. */
-function withLaterScreenStyles<T>(loaders: Loaders<T>): Loaders<T> {
-  return Object.fromEntries(Object.entries(loaders).map(([path, load]) => [path, () => Promise.all([load(), laterScreenStyles()]).then(([module]) => module)]));
+/** Loaders that resolve once the view, the later screens' style sheet and their texts have all loaded. */
+function withLaterScreensParts<T>(loaders: Loaders<T>): Loaders<T> {
+  return Object.fromEntries(
+    Object.entries(loaders).map(([path, load]) => [path, () => Promise.all([load(), laterScreenStyles(), laterScreenTexts()]).then(([module]) => module)]),
+  );
 }
 
 /** Loaders of modules already in the bundle, shaped like the lazy ones. */

@@ -24,7 +24,7 @@ describe('the app shell in the simulator', () => {
     await context.close();
   });
 
-  it("loads the later screens' style sheet only on the way to a later screen, and shows that screen once it is in", async () => {
+  it("loads the later screens' style sheet and Romanian texts only on the way to a later screen, and shows it once both are in", async () => {
     const { page, context } = await openApp(browser);
     const sheets: string[] = [];
     page.on('request', (request) => {
@@ -32,24 +32,26 @@ describe('the app shell in the simulator', () => {
     });
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/css/screens.css', async (route) => {
-      await held;
-      await route.continue();
-    });
+    for (const part of ['**/css/screens.css', '**/roLaterScreens-*.js']) {
+      await page.route(part, async (route) => {
+        await held;
+        await route.continue();
+      });
+    }
     await restartApp(page);
     await waitForState(page, 'tokenActivation');
     await page.locator('#tokenActivationModule').waitFor();
     expect(sheets).toEqual(['/css/tavro/0.0.1/android/tavro.css', '/css/app.css']);
 
-    // The weight of the screen's first field label at the moment the screen enters the page: bold only by the sheet.
-    const weightOnArrival = page.evaluate(
+    // At the moment the screen enters the page: its first field label's weight (bold only by the sheet) and its title.
+    const onArrival = page.evaluate(
       () =>
         new Promise<string>((resolve) => {
           const observer = new MutationObserver(() => {
             const label = document.querySelector('#manualInputActivationModule .field label');
             if (!label) return;
             observer.disconnect();
-            resolve(getComputedStyle(label).fontWeight);
+            resolve(`${getComputedStyle(label).fontWeight} ${document.querySelector('#mainApp h1')?.textContent}`);
           });
           observer.observe(document.body, { childList: true, subtree: true });
         }),
@@ -57,11 +59,11 @@ describe('the app shell in the simulator', () => {
     await page.click('#manualInputActivationBtn');
     await waitForState(page, 'manualInputActivation');
     await expect.poll(() => sheets.slice(2)).toEqual(['/css/screens.css']);
-    // The screen's chunks are in and two frames have passed, while the sheet is still held.
+    // The screen's chunks are in and two frames have passed, while the sheet and the texts are still held.
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((entry) => entry.name.includes('/ValidatedInput-')));
     await page.evaluate(() => new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame))));
     release();
-    expect(await weightOnArrival).toBe('700');
+    expect(await onArrival).toBe('700 Activare manuala');
     await context.close();
   });
 

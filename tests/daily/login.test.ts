@@ -3,7 +3,7 @@ import { fingerprintClientSecret } from '../../src/config';
 import loginContentViewModel from '../../src/viewModels/noAuth/login';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
-import ro from '../../src/resources/ro';
+import ro from '../fakes/romanian';
 
 describe('login screen', () => {
   let shell: TestShell;

@@ -6,7 +6,7 @@ import OtpGeneratorView from '../../src/views/otpGenerator.vue';
 import { flush } from '../fakes/callLog';
 import { captureLog } from '../fakes/logCapture';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
-import ro from '../../src/resources/ro';
+import ro from '../fakes/romanian';
 
 describe('one-time-code screen', () => {
   let shell: TestShell;

@@ -6,7 +6,7 @@ import transactionDetailsViewModel from '../../src/viewModels/transactionDetails
 import HistoryView from '../../src/views/history.vue';
 import TransactionDetailsView from '../../src/views/transactionDetails.vue';
 import DateInput from '../../src/ui/DateInput.vue';
-import ro from '../../src/resources/ro';
+import ro from '../fakes/romanian';
 import { captureLogLines } from '../fakes/logCapture';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
 

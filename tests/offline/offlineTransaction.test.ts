@@ -7,7 +7,7 @@ import OTPViewModel from '../../src/viewModels/otpGenerator';
 import confirmTransactionViewModel from '../../src/viewModels/confirmTransaction';
 import OtpGeneratorView from '../../src/views/otpGenerator.vue';
 import ConfirmTransactionView from '../../src/views/confirmTransaction.vue';
-import ro from '../../src/resources/ro';
+import ro from '../fakes/romanian';
 import { captureLogLines } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { supportUrl } from '../../src/config';
-import ro from '../../src/resources/ro';
+import ro from '../fakes/romanian';
 import settingsViewModel from '../../src/viewModels/settings';
 import settingsView from '../../src/views/settings.vue';
 import { captureLogLines } from '../fakes/logCapture';

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import en from '../../src/resources/en';
-import ro from '../../src/resources/ro';
+import ro from '../fakes/romanian';
 import settingsViewModel from '../../src/viewModels/settings';
 import settingsView from '../../src/views/settings.vue';
 import { captureLogLines } from '../fakes/logCapture';

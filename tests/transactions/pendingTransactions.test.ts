@@ -5,7 +5,7 @@ import pendingTransactionsView from '../../src/views/pendingTransactions.vue';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
 import { overlayShown, pendingTransaction } from './fixtures';
-import ro from '../../src/resources/ro';
+import ro from '../fakes/romanian';
 
 const POLL = 'softToken.pollPendingTransactions';
 

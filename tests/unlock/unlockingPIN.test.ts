@@ -2,7 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../src/resources/en';
-import ro from '../../src/resources/ro';
+import ro from '../fakes/romanian';
 import { requiredMessage } from '../../src/ui/validation';
 import unlockingPINViewModel from '../../src/viewModels/noAuth/unlockingPIN';
 import UnlockingPINView from '../../src/views/noAuth/unlockingPIN.vue';
