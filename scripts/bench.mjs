@@ -66,14 +66,25 @@ const selected = ref(0);
 `,
 };
 
-/** The ready mark: the first frame in which every selector matches an element with a size. */
+/**
+ * The ready mark: the first frame in which every selector matches an element with a size, reported
+ * through a binding, so that nothing polls the page (a poll would run Playwright's own script in the
+ * page in the middle of the start it measures).
+ */
 function watchReady(selectors) {
   const shown = (selector) => [...document.querySelectorAll(selector)].some((node) => node.getBoundingClientRect().height > 0);
   const check = () => {
-    if (selectors.every(shown)) window.__readyAt = performance.now();
+    if (selectors.every(shown)) window.__benchReady(performance.now());
     else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
+}
+
+/** Resolves with the first value, or rejects after the timeout. */
+function within(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => (timer = setTimeout(() => reject(new Error(`${what}: no answer within ${ms} ms`)), ms)));
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 function gzipped(bytes) {
@@ -94,6 +105,22 @@ function buildWeight(folder) {
 }
 
 const PHONE_DIR = join(process.cwd(), 'phone');
+// A page beside the phone build's own: Cordova's script and nothing else, shown once device-ready has come.
+const CORDOVA_ALONE_PAGE = 'bench-cordova-alone.html';
+const CORDOVA_ALONE = `<!doctype html>
+<html>
+  <head>
+    <meta charset="utf-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <link rel="icon" href="data:," />
+  </head>
+  <body>
+    <p id="deviceReady" hidden>device-ready</p>
+    <script src="cordova.js"></script>
+    <script>document.addEventListener('deviceready', () => (document.getElementById('deviceReady').hidden = false));</script>
+  </body>
+</html>
+`;
 // The boot test's stand-in for the native side of Cordova's Android bridge.
 const FAKE_NATIVE_SIDE = join(process.cwd(), 'tests', 'phone', 'fakeNativeSide.js');
 
@@ -150,6 +177,9 @@ async function coldLoad(browser, target, throttle) {
       await context.addInitScript({ path: FAKE_NATIVE_SIDE });
       await context.addInitScript((phone) => Object.assign(window.__native, phone), target.native);
     }
+    let reportReady;
+    const readyAt = new Promise((resolve) => (reportReady = resolve));
+    await context.exposeBinding('__benchReady', (_source, at) => reportReady(at));
     await context.addInitScript(watchReady, target.ready);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -164,12 +194,9 @@ async function coldLoad(browser, target, throttle) {
       if (/\.(m?js|css)(\?|$)/.test(url) && !/\/(cordova(_plugins)?\.js|plugins\/)/.test(url)) bodies.push(response.body().then(gzipped, () => 0));
     });
     await page.goto(target.url, { waitUntil: 'load', timeout: LOAD_TIMEOUT });
-    await page.waitForFunction(() => window.__readyAt !== undefined, undefined, { timeout: LOAD_TIMEOUT });
+    const ready = await within(readyAt, LOAD_TIMEOUT, `${target.url} ready`);
     await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT });
-    const { fcp, ready } = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      ready: window.__readyAt,
-    }));
+    const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.send('HeapProfiler.collectGarbage');
     const { metrics } = await cdp.send('Performance.getMetrics');
@@ -237,7 +264,15 @@ async function main() {
       const url = `${phoneServer.url}index.html`;
       targets.phoneFresh = { url, ready: [footer, '#tokenActivationModule'], native: { store: {}, tokenActive: false } };
       targets.phoneToken = { url, ready: [footer, '.login-screen'], native: { store: { pincode: '4821' }, tokenActive: true } };
-      groups.unshift({ title: "phone build (Cordova's Android bridge over the boot test's fake native side)", fresh: 'phoneFresh', token: 'phoneToken' });
+      // The floor under the phone build: Cordova's bridge and the same plugins bringing an empty page to device-ready.
+      writeFileSync(join(androidAssets, 'www', CORDOVA_ALONE_PAGE), CORDOVA_ALONE);
+      targets.phoneFloor = { url: `${phoneServer.url}${CORDOVA_ALONE_PAGE}`, ready: ['#deviceReady'], native: { store: {}, tokenActive: false } };
+      groups.unshift({
+        title: "phone build (Cordova's Android bridge over the boot test's fake native side)",
+        fresh: 'phoneFresh',
+        token: 'phoneToken',
+        floor: 'phoneFloor',
+      });
     } else {
       console.log('No phone project here: only the simulator build is loaded.');
     }
@@ -261,6 +296,7 @@ async function main() {
           [
             { name: 'tokenActivation (fresh install)', loads: loads[`${group.fresh}@${throttle}`] },
             { name: 'login (with a token)', loads: loads[`${group.token}@${throttle}`] },
+            ...(group.floor ? [{ name: 'Cordova alone (device-ready, empty page)', loads: loads[`${group.floor}@${throttle}`] }] : []),
           ],
         );
       }
