@@ -52,7 +52,7 @@ export default defineConfig({
   },
   build: {
     // A screen's chunks are files of the app on the phone, each a moment away: preloading the chunks a
-    // lazily loaded one imports would cost the first load a helper and a table of every chunk's name.
+    // lazily loaded one imports would put a table of every chunk's name into the first load.
     modulePreload: false,
     rolldownOptions: {
       output: {
