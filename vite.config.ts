@@ -36,6 +36,12 @@ const squeezedStyleSheets = (): Plugin =>
     }
   });
 
+/** A screen's view and view model share a name: each is put under the folder it comes from. */
+function phoneChunkName(chunk: { facadeModuleId: string | null }): string {
+  const folder = /\/src\/(views|viewModels)\//.exec(chunk.facadeModuleId ?? '')?.[1];
+  return folder ? `assets/${folder}/[name].js` : 'assets/[name].js';
+}
+
 export default defineConfig({
   base: './',
   // Images are page-relative files under public/, as on the phone; leave their addresses as written.
@@ -58,6 +64,9 @@ export default defineConfig({
       output: {
         // Nearly every function of the entry chunk runs at start: V8 compiles them all while the file streams in.
         postBanner: (chunk) => (chunk.isEntry ? '//# allFunctionsCalledOnLoad' : ''),
+        // The phone build's files ship inside the app, where no cache needs their contents in their
+        // names; without hashes the first script names every screen's chunk in fewer bytes.
+        ...(host === 'cordova' ? { entryFileNames: 'assets/[name].js', chunkFileNames: phoneChunkName } : {}),
       },
     },
     ...(host === 'cordova' ? { outDir: 'phone/www', emptyOutDir: true } : {}),
