@@ -45,12 +45,11 @@ describe("the later screens' Romanian texts", () => {
   // A page of its own, on which no later screen has loaded yet.
   async function freshPage() {
     vi.resetModules();
-    const i18n = await import('../../src/shell/i18n');
-    return { i18n };
+    return import('../../src/shell/i18n');
   }
 
   it('look themselves up as keys until loaded; a screen made afterwards has them, one made before keeps its texts', async () => {
-    const { i18n } = await freshPage();
+    const i18n = await freshPage();
     const translations = new i18n.Translations();
     const madeBefore = translations.textsOfNow();
     expect(translations.translate('settings')).toBe('settings');
