@@ -11,23 +11,23 @@ export interface RouterAddress {
   onPop(listener: (state: string) => void): void;
 }
 
-/** Whether a move in the page's history from one state to another may be followed (the login flag as it is now). */
-export type PageHistoryRule = (from: StateId | undefined, to: StateId) => boolean;
+/** Whether a user is logged in at the moment of asking. */
+export type LoginState = () => boolean;
 
-// Screens that only a logged-in user sees; settings also serves a logged-out one.
-function needsLogin(state: StateId): boolean {
-  return !screenOf(state).beforeLogin && state !== 'settings';
+/** Whether a state may be shown now: a screen after login never while logged out, whoever asks for it. */
+export function mayEnter(state: StateId, isLoggedIn: boolean): boolean {
+  return isLoggedIn || !screenOf(state).needsLogin;
 }
 
 /**
  * The page's history is no way around the lock: a logged-out user never leaves `unlockingPIN` by it and
  * never reaches a logged-in screen by it, and no one reaches `createPIN` by it (a PIN is chosen only
- * straight after an activation or an unlock).
+ * straight after an activation or an unlock) or `registrationCode` (its code is shown once).
  */
 export function mayFollowPageHistory(from: StateId | undefined, to: StateId, isLoggedIn: boolean): boolean {
-  if (to === 'createPIN') return false;
+  if (to === 'createPIN' || to === 'registrationCode') return false;
   if (isLoggedIn) return true;
-  return from !== 'unlockingPIN' && !needsLogin(to);
+  return from !== 'unlockingPIN' && mayEnter(to, false);
 }
 
 export class Router {
@@ -41,7 +41,7 @@ export class Router {
 
   constructor(
     private readonly address: RouterAddress,
-    private readonly mayFollow: PageHistoryRule = () => true,
+    private readonly isLoggedIn: LoginState,
   ) {}
 
   /**
@@ -57,10 +57,17 @@ export class Router {
     return Promise.resolve();
   }
 
-  /** Moves to a state; going to the current state does nothing. */
+  /**
+   * Moves to a state; true when it moved. Going to the current state does nothing, and a screen after
+   * login is refused while nobody is logged in (a late answer, a push or a screen asking out of turn).
+   */
   go(state: StateId): boolean {
     const leaving = this.current.value;
     if (leaving === state) return false;
+    if (!mayEnter(state, this.isLoggedIn())) {
+      log('move to', state, 'refused: nobody is logged in');
+      return false;
+    }
     if (leaving) this.navHistory.push(leaving);
     this.current.value = state;
     this.address.push(state);
@@ -71,7 +78,7 @@ export class Router {
     const state = named && isStateId(named) ? named : DEFAULT_STATE;
     const shown = this.current.value;
     if (state === shown) return;
-    if (shown && !this.mayFollow(shown, state)) {
+    if (shown && !mayFollowPageHistory(shown, state, this.isLoggedIn())) {
       log('page history to', state, 'refused on', shown);
       // The address names the screen that stays.
       this.address.push(shown);

@@ -56,12 +56,12 @@ export abstract class ScreenViewModel {
 
   /**
    * The one way a screen moves on: refused (false) once the screen was left or has already moved,
-   * so a second tap or a late answer never moves the user twice.
+   * so a second tap or a late answer never moves the user twice, and when the router refuses the state.
    */
   protected moveTo(state: StateId): boolean {
     if (this.hasMoved || this.left) return false;
+    if (!this.ctx.root.router.go(state)) return false;
     this.hasMoved = true;
-    this.ctx.root.router.go(state);
     return true;
   }
 

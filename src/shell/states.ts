@@ -11,6 +11,8 @@ export type BackRule =
 export interface ScreenRow {
   /** Shown before login: its module lives under `noAuth/`. */
   readonly beforeLogin: boolean;
+  /** Only a logged-in user may be shown it: the router refuses the move otherwise. */
+  readonly needsLogin: boolean;
   readonly backButton: boolean;
   readonly back: BackRule;
   /** Left and right inner spacing of the content region. */
@@ -27,6 +29,7 @@ const toTransactions = { to: 'transactionsWhenLoggedIn' } as const;
 
 const before = (backButton: boolean, back: BackRule = toEntry): ScreenRow => ({
   beforeLogin: true,
+  needsLogin: false,
   backButton,
   back,
   contentSpacing: '16.5px',
@@ -35,6 +38,7 @@ const before = (backButton: boolean, back: BackRule = toEntry): ScreenRow => ({
 });
 const after = (backButton: boolean, back: BackRule = toEntry, look: Partial<ScreenRow> = {}): ScreenRow => ({
   beforeLogin: false,
+  needsLogin: true,
   backButton,
   back,
   contentSpacing: '16.5px',
@@ -62,8 +66,8 @@ export const SCREENS = {
   confirmPendingTransaction: after(true, toTransactions),
   confirmTransaction: after(true, toTransactions),
   transactionDetails: after(true, toTransactions),
-  // Settings takes the back button away again while the user is logged in.
-  settings: after(true),
+  // Settings also serves a logged-out user; it takes the back button away again while one is logged in.
+  settings: after(true, toEntry, { needsLogin: false }),
   changePIN: after(true, { to: 'settings' }),
 } satisfies Record<string, ScreenRow>;
 

@@ -90,7 +90,7 @@ describe('entry decision', () => {
   it('starts no second run once the app has moved on while the first opening is still unanswered', async () => {
     shell.fake.store.manual = true;
     new entryPageViewModel(shell.context());
-    shell.root.router.go('confirmPendingTransaction');
+    shell.root.router.go('login');
     await vi.advanceTimersByTimeAsync(2000);
     expect(shell.fake.calls.count('store.open')).toBe(1);
   });

@@ -3,7 +3,7 @@ import { AppController } from '../../src/shell/appController';
 import type { ModuleSource } from '../../src/shell/moduleSource';
 import type { RouterAddress } from '../../src/shell/router';
 import { ScreenViewModel, type ScreenContext, type ScreenViewModelClass } from '../../src/shell/screen';
-import type { StateId } from '../../src/shell/states';
+import { screenOf, type StateId } from '../../src/shell/states';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 
 /** The page's address kept in memory; `back` plays a move back in the page's history. */
@@ -56,11 +56,14 @@ export interface TestShell {
 
 /**
  * The shell around a screen under test: a fake platform, the root view model and its router, and the
- * context a screen is handed. The router starts in `state` (no screen loading runs).
+ * context a screen is handed. The router starts in `state` (no screen loading runs), logged in when
+ * only a logged-in user may see it.
  */
 export async function makeTestShell(state: StateId = 'entryPage', fake: FakePlatform = createFakePlatform()): Promise<TestShell> {
   const address = new MemoryAddress(state);
   const root = new AppController(fake.platform, address, blankModules);
+  // Only a logged-in user is ever shown a screen after login.
+  if (screenOf(state).needsLogin) root.isLoggedIn.value = true;
   await root.router.sync(state);
   return { fake, root, address, context: (previous) => root.screenContext(previous) };
 }

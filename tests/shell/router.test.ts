@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mayFollowPageHistory, Router } from '../../src/shell/router';
 import { startApp } from '../../src/shell/startup';
-import type { StateId } from '../../src/shell/states';
+import { screenOf, STATE_IDS, type StateId } from '../../src/shell/states';
+import { captureLog } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { createFakePlatform } from '../fakes/fakePlatform';
 import { blankModules, makeTestShell, MemoryAddress } from '../fakes/testShell';
@@ -14,7 +15,7 @@ describe('router', () => {
     ['', ''],
   ])('starts at the entry decision whatever the address names (%s); the address then names what is shown', async (named, addressAfter) => {
     const address = new MemoryAddress(named);
-    const router = new Router(address);
+    const router = new Router(address, () => true);
     await router.sync();
     expect(router.stateId.value).toBe('entryPage');
     expect(router.moduleName.value).toBe('noAuth/entryPage');
@@ -22,12 +23,12 @@ describe('router', () => {
   });
 
   it('fails its first sync on an address that names no state', async () => {
-    await expect(new Router(new MemoryAddress('nowhere')).sync()).rejects.toThrow('nowhere');
+    await expect(new Router(new MemoryAddress('nowhere'), () => true).sync()).rejects.toThrow('nowhere');
   });
 
   it('appends the state left on each move, names it in the address, and ignores a move to the current state', async () => {
     const address = new MemoryAddress('');
-    const router = new Router(address);
+    const router = new Router(address, () => true);
     await router.sync();
     expect(router.go('tokenActivation')).toBe(true);
     expect(router.go('tokenActivation')).toBe(false);
@@ -40,7 +41,7 @@ describe('router', () => {
 
   it('follows a move back in the page history and cuts the navigation history back to that state', async () => {
     const address = new MemoryAddress('');
-    const router = new Router(address);
+    const router = new Router(address, () => true);
     await router.sync();
     router.go('login');
     router.go('home');
@@ -62,6 +63,32 @@ describe('router', () => {
   });
 });
 
+describe('the router and the login', () => {
+  it.each(STATE_IDS.map((state) => [state, screenOf(state).needsLogin]))('logged out, a move to %s is refused: %s', async (state, refused) => {
+    const logs = captureLog();
+    let loggedIn = false;
+    const router = new Router(new MemoryAddress(''), () => loggedIn);
+    await router.sync('settings');
+    const start = state === 'settings' ? 'login' : 'settings';
+    if (state === 'settings') router.go(start);
+    expect(router.go(state)).toBe(!refused);
+    expect(router.stateId.value).toBe(refused ? start : state);
+    if (refused) expect(logs).toEqual([`move to ${state} refused: nobody is logged in`]);
+    loggedIn = true;
+    router.go(start);
+    expect(router.go(state)).toBe(true);
+  });
+
+  it('a refused move leaves the screen, its history and the address as they were', async () => {
+    const shell = await makeTestShell('login');
+    shell.root.router.go('pinLockscreen');
+    const moves = () => [shell.root.router.stateId.value, [...shell.root.router.navHistory], [...shell.address.entries]];
+    const before = moves();
+    shell.root.router.go('confirmPendingTransaction');
+    expect(moves()).toEqual(before);
+  });
+});
+
 describe('page history and the lock', () => {
   it.each<[StateId, StateId, boolean, boolean]>([
     // from, to, logged in, followed
@@ -76,6 +103,8 @@ describe('page history and the lock', () => {
     ['settings', 'confirmPendingTransaction', false, false],
     ['login', 'createPIN', false, false],
     ['settings', 'createPIN', true, false],
+    ['entryPage', 'registrationCode', false, false],
+    ['settings', 'registrationCode', true, false],
     ['settings', 'unlockingPIN', false, true],
     ['settings', 'login', false, true],
     ['login', 'entryPage', false, true],

@@ -62,6 +62,7 @@ describe('screen loading', () => {
 
   it('loads the screen of the current state and sets footer, spacing, alignment and back button for it', async () => {
     await finishLoad('noAuth/entryPage', 'entry');
+    root.isLoggedIn.value = true;
     expect(events).toEqual(['make entry', 'ready entry']);
     expect(root.canGoBack.value).toBe(false);
     root.router.go('settings');
@@ -104,6 +105,7 @@ describe('screen loading', () => {
 
   it('switches the footer to its full form when home loads, and keeps it on later screens', async () => {
     await finishLoad('noAuth/entryPage');
+    root.isLoggedIn.value = true;
     root.router.go('home');
     await finishLoad('home');
     root.router.go('otpGenerator');
@@ -128,6 +130,7 @@ describe('screen loading', () => {
   });
 
   it('keeps the previous screen and its chrome when a load fails', async () => {
+    root.isLoggedIn.value = true;
     root.router.go('settings');
     await finishLoad('settings', 'settings');
     loads.next('view noAuth/entryPage').resolve({ default: view });
