@@ -1,8 +1,9 @@
 // Push notifications (Firebase Cloud Messaging; the APNs token on iOS).
 
+/** A message as the push service delivered it: data from outside, of any shape. */
 export interface PushMessage {
-  txnid?: string;
-  messageType?: string;
+  txnid?: unknown;
+  messageType?: unknown;
   [field: string]: unknown;
 }
 

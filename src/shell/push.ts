@@ -137,28 +137,54 @@ export function listenForNotification(host: PushHost, push: PushPort): void {
 // transaction still waits in the pending list.
 const ENROLMENT_UNDER_WAY: ReadonlyArray<StateId | undefined> = ['createPIN', 'registrationCode'];
 
+/** What a `txnid` that is no transaction id is, for the log: its type only, never its content. */
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'array';
+  if (value === '') return 'empty text';
+  return typeof value;
+}
+
 /** A message names one transaction: confirm it now when logged in, else after login. */
 export function onPushMessage(host: PushHost, message: PushMessage | null | undefined): void {
   if (!message) return;
   log('Push message received, type', typeof message.messageType === 'string' ? message.messageType : 'none');
   const transactionId = message.txnid;
-  if (transactionId === undefined || transactionId === null || transactionId === '') return;
-
-  if (host.isLoggedIn.value) {
-    host.platform.softToken.fetchTransaction({ transactionId }).then(
-      (transaction) => {
-        // When the confirmation is already shown it keeps the transaction it shows.
-        host.router.payload = transaction;
-        host.router.go('confirmPendingTransaction');
-      },
-      (error: unknown) => host.alerts.plain(errorText(error)),
-    );
+  if (transactionId === undefined || transactionId === null) return;
+  // The message comes from outside: only a non-empty text ever reaches the library.
+  if (typeof transactionId !== 'string' || transactionId === '') {
+    log('Push message dropped: its txnid is', kindOf(transactionId));
     return;
   }
+  if (!host.isLoggedIn.value) {
+    holdForLogin(host, transactionId);
+    return;
+  }
+  host.platform.softToken.fetchTransaction({ transactionId }).then(
+    (transaction) => {
+      // Logged out while the library was fetching: the message waits for the next login instead.
+      if (!host.isLoggedIn.value) {
+        holdForLogin(host, transactionId);
+        return;
+      }
+      // When the confirmation is already shown it keeps the transaction it shows.
+      host.router.payload = transaction;
+      host.router.go('confirmPendingTransaction');
+    },
+    (error: unknown) => host.alerts.plain(errorText(error)),
+  );
+}
+
+/** With an active token, the message is kept for `home` and the user is taken to login. */
+function holdForLogin(host: PushHost, transactionId: string): void {
   host.platform.softToken.checkIdentityExistOrNot('checkIdentityExistOrNot').then(
     () => {
       if (ENROLMENT_UNDER_WAY.includes(host.router.stateId.value)) {
         log('Push message held back: enrolment under way');
+        return;
+      }
+      // Logged in meanwhile (a login that raced the check): the message is confirmed at once.
+      if (host.isLoggedIn.value) {
+        onPushMessage(host, { txnid: transactionId });
         return;
       }
       const payload: PushPayload = { pushNotification: true, transactionId };

@@ -43,6 +43,38 @@ describe('push messages', () => {
     }
   });
 
+  it.each([
+    ['an object', { id: 'txn-77' }, 'object'],
+    ['a list', ['txn-77'], 'array'],
+    ['a number', 77, 'number'],
+    ['a boolean', true, 'boolean'],
+  ])('a txnid that is %s is dropped and logged by its type only', async (_case, txnid, type) => {
+    for (const loggedIn of [true, false]) {
+      await listening('otpGenerator', loggedIn);
+      logs.length = 0;
+      shell.fake.deliverPush({ txnid });
+      await flush();
+      expect(shell.fake.calls.calls).toEqual([]);
+      expect(logs.at(-1)).toBe(`Push message dropped: its txnid is ${type}`);
+      expect(logs.join('\n')).not.toMatch(/77/);
+    }
+  });
+
+  it('logged out before the fetch answered: the transaction is not shown, the message waits for the next login', async () => {
+    await listening('otpGenerator', true);
+    shell.fake.deliverPush({ txnid: 'txn-77' });
+    shell.root.logOut();
+    shell.root.router.go('login');
+    shell.fake.calls.next(FETCH).resolve(fetched);
+    await flush();
+    expect(shell.root.router.stateId.value).toBe('login');
+    shell.fake.calls.next(CHECK).resolve('Token is active');
+    await flush();
+    expect(shell.root.router.payload).toEqual({ pushNotification: true, transactionId: 'txn-77' });
+    expect(shell.root.router.stateId.value).toBe('login');
+    expect(shell.root.router.navHistory).not.toContain('confirmPendingTransaction');
+  });
+
   it('logged in: fetches the transaction and opens its confirmation from whatever screen is shown', async () => {
     await listening('settings', true);
     shell.fake.deliverPush({ txnid: 'txn-77', messageType: 'transaction', other: 'ignored' });
