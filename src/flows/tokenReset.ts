@@ -4,6 +4,7 @@ import type { Alerts } from '../shell/alert';
 import { errorText, log, logError } from '../shell/log';
 import type { AppStorage, StoreSession } from '../shell/storage';
 import { StoreKeys, type StoreKey } from '../shell/storeKeys';
+import { RESET_COUNT } from '../rules/attemptCounter';
 
 interface ResetWrite {
   key: StoreKey;
@@ -16,7 +17,7 @@ interface ResetWrite {
 // Issued in this order, none waiting for the one before.
 const RESET_WRITES: readonly ResetWrite[] = [
   { key: StoreKeys.serialNumber, value: '', written: 'Serial Number reseted', failureShown: true },
-  { key: StoreKeys.incorrectPINAttempts, value: '0', written: 'Incorrect pin attempts reseted', failureShown: true },
+  { key: StoreKeys.incorrectPINAttempts, value: RESET_COUNT, written: 'Incorrect pin attempts reseted', failureShown: true },
   { key: StoreKeys.pincode, value: 'undefined', written: 'pin deleted', failureShown: false },
   { key: StoreKeys.transactionHistory, value: '[]', written: 'transactionHistory reseted', failureShown: false },
 ];

@@ -1,6 +1,8 @@
 // The failed-attempt counter under `incorrectPINAttempts`: "0" to "3", where "3" locks the PIN.
 
 export const LOCKED_COUNT = '3';
+/** Written by a correct PIN, an accepted unlock response and a token reset. */
+export const RESET_COUNT = '0';
 const LIMIT = 3;
 
 function countOf(read: string | undefined): number | undefined {

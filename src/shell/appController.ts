@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue';
+import { PinAttempts } from '../flows/pinAttempts';
 import type { Platform } from '../platform';
 import { Alerts } from './alert';
 import { backTarget } from './backButton';
@@ -11,7 +12,7 @@ import { detectOperatingSystem, type OperatingSystem } from './operatingSystem';
 import { pageLanguage, setPageLanguage } from './page';
 import { PageState } from './pageState';
 import { getTokenForPushNotifications, listenForNotification, listenForRefreshedToken, startPushRegistration } from './push';
-import { mayFollowPageHistory, Router, type RouterAddress } from './router';
+import { Router, type RouterAddress } from './router';
 import { savePINWithSecureStorage } from './savePin';
 import type { ModuleConfig, ScreenContext, ScreenViewModel } from './screen';
 import { followRouter } from './screenLoading';
@@ -40,15 +41,18 @@ export class AppController {
   readonly statusHandOver: StatusHandOver;
   /** The footer's form, border and presence, the loading overlay and the content layout the page frame binds. */
   readonly page = new PageState();
+  /** Every comparison of a typed PIN, counted first, one at a time for the whole app. */
+  readonly pinAttempts: PinAttempts;
 
   constructor(
     readonly platform: Platform,
     address: RouterAddress,
     private readonly modules: ModuleSource,
   ) {
-    this.router = new Router(address, (from, to) => mayFollowPageHistory(from, to, this.isLoggedIn.value));
+    this.router = new Router(address, () => this.isLoggedIn.value);
     this.statusHandOver = new StatusHandOver(this.router);
     this.storage = new AppStorage(platform.secureStore);
+    this.pinAttempts = new PinAttempts(this.storage);
     this.alerts = new Alerts(platform.dialogs);
     this.operatingSystem.value = this.getMobileOperatingSystem();
     platform.bridge.onDeviceReady(() => this.onDeviceReady());
@@ -94,6 +98,18 @@ export class AppController {
   /** Starts saving a new PIN; callers go on without waiting. */
   savePINWithSecureStorage(pin: string): void {
     void savePINWithSecureStorage(this.storage, this.platform.dialogs, pin);
+  }
+
+  /** A login by PIN or biometrics has succeeded: the flag, and the border of a logged-in user's footer. */
+  logIn(): void {
+    this.isLoggedIn.value = true;
+    this.addFooterBorder();
+  }
+
+  /** Log out, a lock-out and a token reset: the flag cleared, the footer back to its logged-out form. */
+  logOut(): void {
+    this.isLoggedIn.value = false;
+    this.refreshFooterAfterLogout();
   }
 
   /** The border of a logged-in user's footer, added by the two logins on success. */

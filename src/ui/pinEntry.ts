@@ -1,14 +1,12 @@
 import { ref } from 'vue';
 import { PIN_LENGTH } from './pinFilter';
 
-/** What a PIN field shows, held by the screen that owns the field: its content, its filled boxes, whether it takes entries. */
+/** What a PIN field shows, held by the screen that owns the field: its content and its filled boxes. */
 export class PinEntry {
   /** The field's content as of its last change. */
   readonly text = ref('');
   /** How many boxes are filled, as of the last key release. */
   readonly filledBoxes = ref(0);
-  /** The field takes no more entries. */
-  readonly disabled = ref(false);
 
   /** Empties the field and its boxes. */
   clear(): void {

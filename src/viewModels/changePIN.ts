@@ -1,12 +1,15 @@
+import type { PinVerdict } from '../flows/pinAttempts';
 import { ScreenViewModel } from '../shell/screen';
-import { StoreKeys } from '../shell/storeKeys';
 import { pinMatchRule, pinPatternRule } from '../rules/pinRules';
 import { ValidatedField, ValidationGroup, type FieldRule } from '../ui/validation';
 
 // The system's own text, kept as written.
 export const WRONG_CURRENT_PIN = 'Wrog passcode';
 
-/** A logged-in user replaces the PIN after typing the current one; a wrong current PIN is not counted. */
+/**
+ * A logged-in user replaces the PIN after typing the current one. The current PIN goes through the
+ * app's one PIN check: counted before it is compared, and the third wrong one locks the PIN.
+ */
 export default class changePINViewModel extends ScreenViewModel {
   readonly t = this.ctx.texts;
   readonly pinValidator: readonly FieldRule[] = [pinPatternRule];
@@ -20,26 +23,53 @@ export default class changePINViewModel extends ScreenViewModel {
   readonly confirmNewPIN = this.confirmField.value;
   readonly group = new ValidationGroup('trackerGroupChangePin', [this.current, this.newPinField, this.confirmField], this.locale);
 
-  /** The OK button: the stored PIN is compared first, the form's rules only after it matched. */
+  /** A press while the previous one is being checked is ignored: one press, one attempt. */
+  private checking = false;
+
+  /** The OK button: the current PIN is checked first, the form's rules only after it matched. */
   changePIN(): void {
-    void this.compareAndSave();
+    if (this.checking) return;
+    this.checking = true;
+    void this.ctx.root.pinAttempts
+      .check(this.currentPIN.value)
+      .then((verdict) => this.carryOut(verdict))
+      .finally(() => {
+        this.checking = false;
+      });
   }
 
-  private async compareAndSave(): Promise<void> {
-    const stored = await this.ctx.storage.read(StoreKeys.pincode);
-    if (!this.shown) return;
+  private carryOut(verdict: PinVerdict): void {
     const { alerts } = this.ctx.root;
-    if (stored.kind !== 'value') {
-      // The store not opening and the PIN not read are both the store's fault, told alike.
-      void alerts.show('Error: ' + stored.error, 'Error');
-      return;
+    const shown = this.shown;
+    // The lock holds wherever the user has gone meanwhile.
+    if (verdict.kind === 'locked' || (verdict.kind === 'wrong' && verdict.locked)) this.lockOut();
+    if (!shown) return;
+    switch (verdict.kind) {
+      case 'pinUnread':
+        // The store not opening and the PIN not read are both the store's fault, told alike.
+        void alerts.show(`Error: ${verdict.error}`, 'Error');
+        return;
+      case 'notCounted':
+        void alerts.show(verdict.error, 'Error');
+        return;
+      case 'wrong':
+      case 'noGuess':
+        void alerts.show(WRONG_CURRENT_PIN, 'Error');
+        return;
+      case 'correct':
+        if (verdict.resetError !== undefined) void alerts.show(verdict.resetError, 'Error');
+        if (!this.group.check()) return;
+        this.ctx.root.savePINWithSecureStorage(this.newPIN.value);
+        this.moveTo('settings');
+        return;
+      case 'locked':
+        return;
     }
-    if (stored.value !== this.currentPIN.value) {
-      void alerts.show(WRONG_CURRENT_PIN, 'Error');
-      return;
-    }
-    if (!this.group.check()) return;
-    this.ctx.root.savePINWithSecureStorage(this.newPIN.value);
-    this.moveTo('settings');
+  }
+
+  /** The third wrong PIN, here as on the PIN lock screen: logged out, and on to the unlock. */
+  private lockOut(): void {
+    this.ctx.root.logOut();
+    if (!this.moveTo('unlockingPIN')) this.ctx.root.router.go('unlockingPIN');
   }
 }

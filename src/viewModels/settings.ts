@@ -107,8 +107,7 @@ export default class settingsViewModel extends ScreenViewModel {
   }
 
   logoutBtnClick(): void {
-    this.ctx.root.isLoggedIn.value = false;
-    this.ctx.root.refreshFooterAfterLogout();
+    this.ctx.root.logOut();
     this.moveTo('login');
   }
 
@@ -162,10 +161,9 @@ export default class settingsViewModel extends ScreenViewModel {
       this.translate(success ? 'resetSuccessResponseDialog' : 'resetErrorsResponseDialog'),
       this.translate(success ? 'reset_token' : 'error'),
     );
-    root.isLoggedIn.value = false;
+    root.logOut();
     // The move below waits for the writes: meanwhile the logged-out user must not reach change PIN or the switches.
     this.isLoggedIn.value = false;
-    root.refreshFooterAfterLogout();
     // The entry decision reads the PIN: it must find the "undefined" of the reset, not the PIN before it.
     void writesEnded.then(() => {
       if (!this.moveTo('entryPage')) root.router.go('entryPage');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { restartApp, useBrowser, waitForState } from './harness';
+import { currentState, restartApp, useBrowser, waitForState } from './harness';
 import { callCount, choosePin, logInWithPin, openActivated, openPinScreen, PIN, storedValues } from './roads';
 
 async function shownCode(page: Page): Promise<string> {
@@ -84,6 +84,28 @@ describe('daily start in the simulator', () => {
     await restartApp(page);
     await waitForState(page, 'unlockingPIN');
     expect(consoleLines.join('\n')).not.toMatch(/1111|2222|3333|4821/);
+    await context.close();
+  });
+
+  it('a store that refuses the count: nothing compared or told, the right PIN included, until the count can be written', async () => {
+    const { page, context } = await openActivated(browser, { clock: true });
+    await openPinScreen(page);
+    await page.evaluate(() => window.simulator!.configure({ storeMode: 'refusingWrites' }));
+    const field = page.locator('#security_code');
+    for (const entry of ['1111', '2222', '3333', '5555', PIN]) {
+      await field.fill('');
+      await field.pressSequentially(entry);
+      await expect.poll(() => page.locator('#sim-native-alert-message').textContent()).toBe('Secure storage refused the write');
+      await page.click('#sim-native-alert-ok');
+      // The entry stays untold: no shake, no emptied field, no move.
+      expect([await field.inputValue(), await page.locator('.shake').count(), await currentState(page)]).toEqual([entry, 0, 'pinLockscreen']);
+    }
+    expect((await storedValues(page)).incorrectPINAttempts).toBeUndefined();
+
+    await page.evaluate(() => window.simulator!.configure({ storeMode: 'normal' }));
+    await field.press('Shift');
+    await waitForState(page, 'otpGenerator');
+    expect((await storedValues(page)).incorrectPINAttempts).toBe('0');
     await context.close();
   });
 

@@ -45,6 +45,29 @@ describe('settings in the simulator', () => {
     await context.close();
   });
 
+  it('counts a wrong current PIN as the PIN screen does: the third logs out to unlockingPIN, and a restart stays locked', async () => {
+    const { page, context, consoleLines } = await openSettingsLoggedIn(browser);
+    await page.click('#change_pin_label');
+    await waitForState(page, 'changePIN');
+    await page.fill('#passwordNew', NEW_PIN);
+    await page.fill('#passwordNewA', NEW_PIN);
+    for (const [attempt, wrong] of ['1111', '2222', '3333'].entries()) {
+      await page.fill('#passwordOld', wrong);
+      await page.click('#buttonChangePin');
+      await expect.poll(() => page.locator('#sim-native-alert-message').textContent()).toBe('Wrog passcode');
+      expect((await storedValues(page)).incorrectPINAttempts).toBe(String(attempt + 1));
+      await page.click('#sim-native-alert-ok');
+    }
+    await waitForState(page, 'unlockingPIN');
+    expect(await footerLabels(page)).toEqual(['Setari']);
+    expect((await storedValues(page)).pincode).toBe(PIN);
+
+    await restartApp(page);
+    await waitForState(page, 'unlockingPIN');
+    expect(consoleLines.join('\n')).not.toMatch(/1111|2222|3333|4821|2580/);
+    await context.close();
+  });
+
   it('switches to English at once for the footer and the rows, and starts in English next time', async () => {
     const { page, context } = await openSettingsLoggedIn(browser);
     expect(await footerLabels(page)).toEqual(['Cod', 'Tranzactii', 'Setari']);

@@ -88,6 +88,28 @@ describe('pending transactions in the simulator', () => {
     await context.close();
   });
 
+  it('a push whose fetch answers after log out opens no confirmation: it waits for the next login', async () => {
+    const { page, context } = await openLoggedIn(browser);
+    await page.click('#nav_settings');
+    await waitForState(page, 'settings');
+    const txnid = await page.evaluate(() => window.simulator!.addPendingTransaction());
+    // A message without txnid changes nothing: it only tells when the app listens.
+    await expect.poll(() => page.evaluate(() => window.simulator!.deliverPush({})), { timeout: 10_000 }).toBeGreaterThan(0);
+    // Log out in the same task as the push arrives, so the library answers the fetch after it.
+    await page.evaluate((id) => {
+      window.simulator!.deliverPush({ txnid: id });
+      document.getElementById('logoutbtn')!.click();
+    }, txnid);
+    await waitForState(page, 'login');
+    await expect.poll(() => callCount(page, 'checkIdentityExistOrNot')).toBeGreaterThan(0);
+    expect(await callCount(page, 'fetchTransaction')).toBe(1);
+    expect(await page.evaluate(() => window.location.hash)).toBe('#login');
+
+    await logInWithPin(page);
+    await confirmShownTransaction(page, txnid);
+    await context.close();
+  });
+
   it('a link while a token is active: after 3000 ms the plain alert, and the app stays on login', async () => {
     const { page, context, consoleLines } = await openActivated(browser);
     const link = await page.evaluate(() => window.simulator!.demo.link);

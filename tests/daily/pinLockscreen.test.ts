@@ -46,6 +46,19 @@ describe('PIN lock screen', () => {
     await nextTick();
   }
 
+  /** Answers every store call waiting at this moment, in order, until none is left. */
+  async function drainStore(): Promise<void> {
+    for (let waiting = shell.fake.calls.calls.filter((c) => c.name.startsWith('store.') && !c.settled); waiting.length;) {
+      for (const call of waiting) {
+        const stored = shell.fake.store.data.get(call.args[0] as string);
+        if (call.name === 'store.get' && stored === undefined) call.reject('Key not found');
+        else call.resolve(call.name === 'store.get' ? stored : undefined);
+      }
+      await flush();
+      waiting = shell.fake.calls.calls.filter((c) => c.name.startsWith('store.') && !c.settled);
+    }
+  }
+
   /** One key press as a hardware keyboard sends it; `edit` is what the browser does to the field. */
   async function press(key: string, edit?: Edit): Promise<void> {
     const input = field();
@@ -217,34 +230,11 @@ describe('PIN lock screen', () => {
       field().setSelectionRange(4, 4);
       await press('9', insert('9'));
       expect([field().value, field().selectionEnd]).toEqual(['1357', 4]);
-      expect(shell.fake.calls.count('store.open')).toBe(1);
-      // The comparison: open, the counter ("1"), the PIN; then the count: open, write "2".
-      shell.fake.calls.next('store.open').resolve();
-      await flush();
-      shell.fake.calls.next('store.get').resolve('1');
-      await flush();
-      shell.fake.calls.next('store.get').resolve('2468');
-      await flush();
-      shell.fake.calls.next('store.open').resolve();
-      await flush();
-      shell.fake.calls.next('store.set').resolve();
-      await flush();
+      // One store session: the counter ("1"), the PIN, the count.
+      await shell.fake.store.answerInOrder(['open'], ['get', '1'], ['get', '2468'], ['set']);
       expect(shell.fake.store.writes).toEqual([['incorrectPINAttempts', '2']]);
-      expect(shell.fake.calls.count('store.open')).toBe(2);
+      expect(shell.fake.calls.count('store.open')).toBe(1);
     });
-
-    /** Answers every store call waiting at this moment, in order, until none is left. */
-    async function drainStore(): Promise<void> {
-      for (let waiting = shell.fake.calls.calls.filter((c) => c.name.startsWith('store.') && !c.settled); waiting.length;) {
-        for (const call of waiting) {
-          const stored = shell.fake.store.data.get(call.args[0] as string);
-          if (call.name === 'store.get' && stored === undefined) call.reject('Key not found');
-          else call.resolve(call.name === 'store.get' ? stored : undefined);
-        }
-        await flush();
-        waiting = shell.fake.calls.calls.filter((c) => c.name.startsWith('store.') && !c.settled);
-      }
-    }
 
     it('entries typed fast against a slow store: none is compared before the one before it is counted', async () => {
       shell.fake.store.data.set('incorrectPINAttempts', '2');
@@ -273,28 +263,27 @@ describe('PIN lock screen', () => {
     });
 
     it.each([
-      ['wrong', '1357', '3', 'unlockingPIN'],
-      ['correct', '2468', '0', 'home'],
-    ])('a %s PIN shows nothing until its counter write has ended, so a restart before that learns nothing', async (_case, entry, written, after) => {
+      ['wrong', '1357', [], 'unlockingPIN'],
+      ['correct', '2468', ['0'], 'home'],
+    ])('a %s PIN is counted before it is compared, and nothing shows before the writes have ended', async (_case, entry, after, state_) => {
       shell.fake.store.data.set('incorrectPINAttempts', '2');
       shell.fake.store.manual = true;
       await openScreen();
       await typeText(entry);
-      shell.fake.calls.next('store.open').resolve();
-      await flush();
-      shell.fake.calls.next('store.get').resolve('2');
-      await flush();
-      shell.fake.calls.next('store.get').resolve('2468');
-      await flush();
-      shell.fake.calls.next('store.open').resolve();
-      await flush();
-      // The write is under way: a wrong and a correct PIN look the same.
-      expect(shell.fake.calls.next('store.set').args).toEqual(['incorrectPINAttempts', written]);
-      expect([state(), field().value, row().classList.contains('shake'), shell.root.isLoggedIn.value]).toEqual(['pinLockscreen', entry, false, false]);
-      shell.fake.calls.next('store.set').resolve();
-      await flush();
+      await shell.fake.store.answerInOrder(['open'], ['get', '2'], ['get', '2468']);
+      // The same first write for both: a restart now finds the attempt counted, whatever the PIN was.
+      const looks = () => [state(), field().value, row().classList.contains('shake'), shell.root.isLoggedIn.value, vm.announcement.value];
+      expect(shell.fake.calls.next('store.set').args).toEqual(['incorrectPINAttempts', '3']);
+      expect(looks()).toEqual(['pinLockscreen', entry, false, false, '']);
+      await shell.fake.store.answerInOrder(['set']);
+      if (after.length) {
+        expect(shell.fake.calls.next('store.set').args).toEqual(['incorrectPINAttempts', '0']);
+        expect(looks()).toEqual(['pinLockscreen', entry, false, false, '']);
+        await shell.fake.store.answerInOrder(['set']);
+      }
       await nextTick();
-      expect(state()).toBe(after);
+      expect(counterWrites()).toEqual(['3', ...after]);
+      expect(state()).toBe(state_);
     });
 
     it.each([['3'], ['4'], ['10']])('the counter at %s found by the screen itself: unlockingPIN without comparing', async (stored) => {
@@ -311,7 +300,7 @@ describe('PIN lock screen', () => {
 
     it.each([
       ['wrong, the third', '0000', '3'],
-      ['correct', '2468', '2'],
+      ['correct', '2468', '0'],
     ])('left by the back button during the comparison (%s): no move, no login; the counter as the verdict leaves it', async (_case, entry, count) => {
       shell.fake.store.data.set('incorrectPINAttempts', '2');
       shell.fake.store.manual = true;
@@ -362,62 +351,52 @@ describe('PIN lock screen', () => {
       expect(state()).toBe('pinLockscreen');
     });
 
-    it('the counter write fails: alert with the store text, no lock, and this visit takes no more entries', async () => {
+    it.each([
+      ['wrong', '0000'],
+      ['correct', '2468'],
+    ])('the count cannot be written (%s PIN): the store text, nothing compared or told, the entry kept for the next release', async (_case, entry) => {
       shell.fake.store.data.set('incorrectPINAttempts', '2');
       shell.fake.store.writeError = 'Failure in SecureStorage.set()';
       await openScreen();
-      await typeText('0000');
+      await typeText(entry);
       expect(shell.fake.alerts.map((a) => [a.message, a.title])).toEqual([['Failure in SecureStorage.set()', 'Error']]);
-      expect(counter()).toBe('2');
-      expect(state()).toBe('pinLockscreen');
-      expect(field().readOnly).toBe(true);
-      expect(field().getAttribute('aria-disabled')).toBe('true');
-      expect(document.activeElement).toBe(field());
-      // Typed anyway (the right PIN): not compared, nobody logged in.
+      expect([counter(), state(), shell.root.isLoggedIn.value]).toEqual(['2', 'pinLockscreen', false]);
+      expect([field().value, filledBoxes(), row().classList.contains('shake'), vm.announcement.value]).toEqual([entry, 4, false, '']);
+      // Once the store writes again, the next key release checks the entry that stayed.
       shell.fake.store.writeError = undefined;
-      const opens = shell.fake.store.namespaces.length;
-      vm.entryComplete('2468');
-      await flush();
-      expect(shell.fake.store.namespaces.length).toBe(opens);
-      expect(shell.root.isLoggedIn.value).toBe(false);
-      // A new visit reads the counter again and compares.
-      wrapper!.unmount();
-      vm.dispose();
-      await openScreen();
-      await typeText('2468');
-      expect(state()).toBe('home');
+      await press('Shift');
+      expect(state()).toBe(entry === '2468' ? 'home' : 'unlockingPIN');
     });
 
     it('the "0" write fails after a correct PIN: the alert comes on the way home', async () => {
-      shell.fake.store.writeError = 'Failure in SecureStorage.set()';
+      shell.fake.store.manual = true;
       await openScreen();
       await typeText('2468');
+      await shell.fake.store.answerInOrder(['open'], ['get', '1'], ['get', '2468'], ['set'], ['set', { refused: 'Failure in SecureStorage.set()' }]);
       expect(state()).toBe('home');
       expect(shell.fake.alerts.map((a) => a.message)).toEqual(['Failure in SecureStorage.set()']);
     });
+  });
 
-    it('the store does not open for the count: its error shows and this visit takes no more entries', async () => {
+  describe('one check at a time in the whole app', () => {
+    it('wrong PINs typed on fresh screens while the store is slow: each counted once, the third locks', async () => {
       shell.fake.store.manual = true;
-      await openScreen();
-      await typeText('0000');
-      shell.fake.calls.next('store.open').resolve();
-      await flush();
-      shell.fake.calls.next('store.get').reject('Key [incorrectPINAttempts] not found.');
-      await flush();
-      shell.fake.calls.next('store.get').resolve('2468');
-      await flush();
-      // The counter was absent: "1" is to be written, but the store does not open for it.
-      shell.fake.calls.next('store.open').reject('Device is not secure');
-      await flush();
-      await nextTick();
-      expect(shell.fake.store.writes).toEqual([]);
-      expect(shell.fake.alerts.map((a) => [a.message, a.title])).toEqual([['Device is not secure', 'Error']]);
-      expect(state()).toBe('pinLockscreen');
-      expect(field().readOnly).toBe(true);
-      expect(field().getAttribute('aria-disabled')).toBe('true');
-      expect(document.activeElement).toBe(field());
-      vm.entryComplete('1111');
-      expect(shell.fake.calls.count('store.open')).toBe(2);
+      const screens: pinLockscreenViewModel[] = [];
+      for (const entry of ['1111', '2222', '3333', '4444', '2468']) {
+        // A new screen for the same state, as the page history's forward makes one.
+        if (wrapper) wrapper.unmount();
+        await openScreen();
+        screens.push(vm);
+        await typeText(entry);
+      }
+      expect(shell.fake.calls.count('store.open')).toBe(1);
+      await drainStore();
+      expect(counterWrites()).toEqual(['1', '2', '3']);
+      // The fourth and fifth found the lock and were not compared, the right PIN included.
+      expect(pinReads()).toBe(3);
+      expect(state()).toBe('unlockingPIN');
+      expect(shell.root.isLoggedIn.value).toBe(false);
+      expect(screens).toHaveLength(5);
     });
   });
 

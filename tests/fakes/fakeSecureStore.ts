@@ -1,6 +1,9 @@
 import type { SecureStoreHandle, SecureStorePort } from '../../src/platform/secureStore';
 import { flush, type CallLog } from './callLog';
 
+/** One answer of the manual store: the call, and the value read (or nothing) or its refusal. */
+export type StoreStep = readonly [call: 'open' | 'get' | 'set', answer?: string | { refused: string }];
+
 /**
  * The secure store as the phone's behaves: an absent key fails its read, an insecure phone fails
  * every open with "Device is not secure". In-memory and answering at once by default; in manual
@@ -26,6 +29,21 @@ export class FakeSecureStore implements SecureStorePort {
     if (typeof answer === 'string') read.resolve(answer);
     else read.reject(answer.absent);
     await flush();
+  }
+
+  /**
+   * In manual mode: answers the store's waiting calls in the order given, each step naming the call
+   * and its answer (a `refused` answer fails it, as an absent key or a failing store does).
+   */
+  async answerInOrder(...steps: StoreStep[]): Promise<void> {
+    for (const [call, answer] of steps) {
+      // The call may still be on its way.
+      await flush();
+      const pending = this.log.next(`store.${call}`);
+      if (typeof answer === 'object') pending.reject(answer.refused);
+      else pending.resolve(answer);
+      await flush();
+    }
   }
 
   /** A phone without a screen lock. */

@@ -47,18 +47,90 @@ describe('change PIN', () => {
   const state = () => shell.root.router.stateId.value;
   const messages = (vm: changePINViewModel) => [vm.current, vm.newPinField, vm.confirmField].map((field) => field.message.value?.detail);
 
+  const counter = () => shell.fake.store.data.get('incorrectPINAttempts');
+  const wrongAlert = { kind: 'native', message: WRONG_CURRENT_PIN, title: 'Error', button: 'OK' };
+
   it.each([
-    ['a wrong current PIN with valid new ones', '1111', '2580', '2580'],
-    ['an empty current PIN with valid new ones', '', '2580', '2580'],
-    ['a wrong current PIN and new PINs that break the rules', '1111', '12', ''],
-  ])('%s: "Wrog passcode", no field message, nothing counted or saved', async (_case, current, newPin, repetition) => {
-    const vm = screen(current, newPin, repetition);
-    for (let attempt = 0; attempt < 5; attempt++) await press(vm);
-    expect(shell.fake.alerts).toEqual(Array(5).fill({ kind: 'native', message: WRONG_CURRENT_PIN, title: 'Error', button: 'OK' }));
-    expect(messages(vm).slice(1)).toEqual(newPin === '12' ? [PATTERN_DETAIL, undefined] : [undefined, undefined]);
+    ['valid new ones', '2580', '2580'],
+    ['new PINs that break the rules', '12', ''],
+  ])(
+    'a wrong current PIN with %s: counted as on the PIN lock screen, then "Wrog passcode", no field message, nothing saved',
+    async (_case, newPin, repetition) => {
+      const vm = screen('1111', newPin, repetition);
+      await press(vm);
+      expect(shell.fake.alerts).toEqual([wrongAlert]);
+      expect(counter()).toBe('2');
+      expect(messages(vm).slice(1)).toEqual(newPin === '12' ? [PATTERN_DETAIL, undefined] : [undefined, undefined]);
+      expect(pinWrites()).toEqual([]);
+      expect(state()).toBe('changePIN');
+    },
+  );
+
+  it('the count is written before "Wrog passcode" shows', async () => {
+    shell.fake.store.manual = true;
+    const vm = screen('1111', '2580', '2580');
+    vm.changePIN();
+    await shell.fake.store.answerInOrder(['open'], ['get', '1'], ['get', STORED]);
+    expect(shell.fake.calls.next('store.set').args).toEqual(['incorrectPINAttempts', '2']);
+    expect(shell.fake.alerts).toEqual([]);
+    await shell.fake.store.answerInOrder(['set']);
+    expect(shell.fake.alerts).toEqual([wrongAlert]);
+  });
+
+  it('the wrong current PIN that reaches "3" logs the user out and locks the PIN', async () => {
+    const vm = screen('1111', '2580', '2580');
+    await press(vm);
+    expect([counter(), state(), shell.root.isLoggedIn.value]).toEqual(['2', 'changePIN', true]);
+    await press(vm);
+    expect(counter()).toBe('3');
+    expect(shell.root.isLoggedIn.value).toBe(false);
+    expect(shell.root.page.footerForm.value).toBe('lite');
+    expect(shell.root.navDataSource.value.filter((item) => item.available).map((item) => item.id)).toEqual(['settings']);
+    expect(state()).toBe('unlockingPIN');
+    expect(shell.fake.alerts).toEqual([wrongAlert, wrongAlert]);
+  });
+
+  it('a counter found at "3" logs out to unlockingPIN without comparing', async () => {
+    shell.fake.store.data.set('incorrectPINAttempts', '3');
+    await press(screen(STORED, '2580', '2580'));
+    expect(state()).toBe('unlockingPIN');
+    expect(shell.root.isLoggedIn.value).toBe(false);
+    expect(shell.fake.calls.all('store.get').length).toBe(0);
     expect(shell.fake.store.writes).toEqual([]);
-    expect(shell.fake.store.data.get('incorrectPINAttempts')).toBe('1');
+  });
+
+  it('an empty current PIN is no guess: "Wrog passcode", nothing counted', async () => {
+    const vm = screen('', '2580', '2580');
+    for (let attempt = 0; attempt < 4; attempt++) await press(vm);
+    expect(shell.fake.alerts).toEqual(Array(4).fill(wrongAlert));
+    expect(messages(vm)[0]).toBeUndefined();
+    expect(shell.fake.store.writes).toEqual([]);
     expect(state()).toBe('changePIN');
+  });
+
+  it('a second press while the first is being checked is no second attempt', async () => {
+    shell.fake.store.manual = true;
+    const vm = screen('1111', '2580', '2580');
+    vm.changePIN();
+    vm.changePIN();
+    await shell.fake.store.answerInOrder(['open'], ['get', '1'], ['get', STORED], ['set']);
+    vm.changePIN();
+    await shell.fake.store.answerInOrder(['open'], ['get', '2'], ['get', STORED], ['set']);
+    expect(shell.fake.store.writes).toEqual([
+      ['incorrectPINAttempts', '2'],
+      ['incorrectPINAttempts', '3'],
+    ]);
+    expect(shell.fake.calls.count('store.open')).toBe(2);
+  });
+
+  it.each([
+    ['wrong', '1111'],
+    ['right', STORED],
+  ])('the count cannot be written (%s current PIN): the store text only, nothing compared, saved or counted', async (_case, current) => {
+    shell.fake.store.writeError = 'Failure in SecureStorage.set()';
+    await press(screen(current, '2580', '2580'));
+    expect(shell.fake.alerts.map((a) => [a.message, a.title])).toEqual([['Failure in SecureStorage.set()', 'Error']]);
+    expect([counter(), state(), shell.root.isLoggedIn.value]).toEqual(['1', 'changePIN', true]);
   });
 
   it.each([
@@ -80,15 +152,16 @@ describe('change PIN', () => {
   it.each([
     ['a new PIN', '2580'],
     ['the current PIN again', STORED],
-  ])('the right current PIN and %s: saved, settings at once', async (_case, newPin) => {
+  ])('the right current PIN and %s: the counter back at "0", saved, settings at once', async (_case, newPin) => {
     shell.fake.store.manual = true;
     const vm = screen(STORED, newPin, newPin);
     vm.changePIN();
-    shell.fake.calls.next('store.open').resolve();
-    await flush();
-    shell.fake.calls.next('store.get').resolve(STORED);
-    await flush();
-    // The write is still open: the move does not wait for it.
+    await shell.fake.store.answerInOrder(['open'], ['get', '1'], ['get', STORED], ['set'], ['set']);
+    expect(shell.fake.store.writes).toEqual([
+      ['incorrectPINAttempts', '2'],
+      ['incorrectPINAttempts', '0'],
+    ]);
+    // The PIN's write is still open: the move does not wait for it.
     expect(state()).toBe('settings');
     shell.fake.calls.next('store.open').resolve();
     await flush();
@@ -109,17 +182,15 @@ describe('change PIN', () => {
     expect(state()).toBe('changePIN');
   });
 
-  it('a read that answers after the user went back saves nothing and tells nothing', async () => {
+  it('a check that answers after the user went back saves nothing and tells nothing', async () => {
     shell.fake.store.manual = true;
     const vm = screen(STORED, '2580', '2580');
     vm.changePIN();
     shell.root.goBack();
     expect(state()).toBe('settings');
-    shell.fake.calls.next('store.open').resolve();
-    await flush();
-    shell.fake.calls.next('store.get').resolve(STORED);
-    await flush();
-    expect(shell.fake.calls.count('store.set')).toBe(0);
+    await shell.fake.store.answerInOrder(['open'], ['get', '1'], ['get', STORED], ['set'], ['set']);
+    expect(pinWrites()).toEqual([]);
     expect(shell.fake.alerts).toEqual([]);
+    expect(state()).toBe('settings');
   });
 });

@@ -195,7 +195,7 @@ function settingControls(api: SimulatorApi): { controls: HTMLElement[]; show: ()
     return el('label', { class: 'sim-setting' }, label, input);
   };
   const controls = [
-    choice('storeMode', 'Secure store', ['normal', 'insecure', 'failing']),
+    choice('storeMode', 'Secure store', ['normal', 'insecure', 'failing', 'refusingWrites']),
     text('storeOpenDelayMs', 'Store open delay (ms)'),
     choice('biometricKind', 'Biometrics', ['none', 'fingerprint', 'face']),
     choice('biometricAnswer', 'Biometric prompt', ['ask', 'succeed', 'fail']),

@@ -8,17 +8,20 @@ export type StoreContents = Record<string, Record<string, string>>;
 
 export const KEY_NOT_FOUND = 'Key not found';
 export const STORE_FAILURE = 'Secure storage is unavailable';
+export const WRITE_REFUSED = 'Secure storage refused the write';
 
 export function createSecureStore(storage: StorageLike, settings: SettingsStore, recorder: Recorder) {
   const contents = persisted<StoreContents>(storage, 'secureStore', () => ({}));
 
-  const handle = (namespace: string): SecureStoreHandle => ({
+  // The app's handles follow the store mode; what the simulator writes itself (an earlier run's data) always lands.
+  const handle = (namespace: string, ofTheApp: boolean): SecureStoreHandle => ({
     async get(key) {
       const value = contents.load()[namespace]?.[key];
       if (value === undefined) throw `${KEY_NOT_FOUND}: ${key}`;
       return value;
     },
     async set(key, value) {
+      if (ofTheApp && settings.get().storeMode === 'refusingWrites') throw WRITE_REFUSED;
       const all = contents.load();
       all[namespace] = { ...all[namespace], [key]: String(value) };
       contents.save(all);
@@ -33,13 +36,13 @@ export function createSecureStore(storage: StorageLike, settings: SettingsStore,
       if (storeOpenDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, storeOpenDelayMs));
       if (storeMode === 'insecure') throw `${DEVICE_NOT_SECURE}: set up a screen lock first`;
       if (storeMode === 'failing') throw STORE_FAILURE;
-      return handle(namespace);
+      return handle(namespace, true);
     },
   };
 
   return {
     port,
     snapshot: (): StoreContents => structuredClone(contents.load()),
-    write: (namespace: string, key: string, value: string): Promise<void> => handle(namespace).set(key, value),
+    write: (namespace: string, key: string, value: string): Promise<void> => handle(namespace, false).set(key, value),
   };
 }

@@ -1,7 +1,8 @@
 // The simulator's own settings, chosen in the panel or through window.simulator; kept across reloads.
 import { persisted, type StorageLike } from './persistence';
 
-export type StoreMode = 'normal' | 'insecure' | 'failing';
+/** `refusingWrites`: opens and reads as usual, every write of the app is refused. */
+export type StoreMode = 'normal' | 'insecure' | 'failing' | 'refusingWrites';
 export type BiometricKind = 'none' | 'fingerprint' | 'face';
 /** "ask" draws the prompt and waits for a button; the others answer at once. */
 export type BiometricAnswer = 'ask' | 'succeed' | 'fail';
@@ -44,7 +45,7 @@ export interface SettingsStore {
 
 /** The settings that take one of a few values: any other leaves the simulated phone unable to start. */
 const CHOICES: Partial<Record<keyof SimulatorSettings, readonly string[]>> = {
-  storeMode: ['normal', 'insecure', 'failing'],
+  storeMode: ['normal', 'insecure', 'failing', 'refusingWrites'],
   biometricKind: ['none', 'fingerprint', 'face'],
   biometricAnswer: ['ask', 'succeed', 'fail'],
   phoneSystem: ['android', 'ios'],

@@ -78,8 +78,7 @@ export default class loginContentViewModel extends ScreenViewModel {
   }
 
   private logIn(): void {
-    this.ctx.root.isLoggedIn.value = true;
-    this.ctx.root.addFooterBorder();
+    this.ctx.root.logIn();
     this.moveTo('home');
   }
 

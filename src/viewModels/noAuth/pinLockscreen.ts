@@ -1,19 +1,13 @@
 import { computed, ref } from 'vue';
-import { errorText, logError } from '../../shell/log';
+import type { PinVerdict } from '../../flows/pinAttempts';
 import { ScreenViewModel } from '../../shell/screen';
-import type { StoreSession } from '../../shell/storage';
-import { StoreKeys } from '../../shell/storeKeys';
 import { PinEntry } from '../../ui/pinEntry';
-import { afterWrongPin, isLocked, LOCKED_COUNT } from '../../rules/attemptCounter';
 
 const SHAKE_MS = 500;
 
-/** What the counter read gave: a count (or none yet), or a store that failed. */
-type CounterRead = { ok: true; value: string | undefined } | { ok: false; error: string };
-
 /**
- * Login by the 4-digit PIN, and the failed-attempt counter that locks it. Each comparison reads the
- * counter first, and a wrong PIN is counted before its verdict shows or another entry is compared.
+ * Login by the 4-digit PIN. The comparison, its count and the lock are the app's one PIN check:
+ * an entry is counted before it is compared, and nothing shows before both have ended.
  */
 export default class pinLockscreenViewModel extends ScreenViewModel {
   readonly router = this.ctx.root.router;
@@ -25,10 +19,8 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
   /** The polite live region's text: the verdict a screen reader cannot see in the boxes. */
   readonly announcement = ref('');
 
-  /** From an entry's comparison until its count is written: no other entry is compared meanwhile. */
+  /** This screen's entry is being checked: key releases meanwhile start no other check. */
   private busy = false;
-  /** A wrong PIN could not be counted: this visit takes no more entries. */
-  private stopped = false;
   private stopShake: (() => void) | undefined;
 
   showPassword(): void {
@@ -36,89 +28,54 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
     this.showPINText.value = this.masked.value ? 'Show PIN' : 'Hide PIN';
   }
 
-  /** The field holds four digits after a key release: compared unless one is under way. */
+  /** The field holds four digits after a key release: checked unless this screen's last entry still is. */
   entryComplete(entry: string): void {
-    if (this.busy || this.stopped || !this.shown) return;
+    if (this.busy || !this.shown) return;
     void this.loginClick(entry);
   }
 
-  /** Compares the entry with the stored PIN and carries out the verdict; resolves once all of it is done. */
+  /** Checks the entry and carries out the verdict; resolves once all of it is done. */
   async loginClick(entry: string): Promise<void> {
     this.busy = true;
     try {
-      let session: StoreSession;
-      try {
-        session = await this.ctx.storage.open();
-      } catch (error) {
-        return this.untested(error);
-      }
-      const counter = await this.readCounter(session);
-      if (counter.ok && isLocked(counter.value)) {
-        // Locked already (by another screen or an earlier run): no comparison at all.
-        this.moveTo('unlockingPIN');
-        return;
-      }
-      const stored = await session.read(StoreKeys.pincode);
-      if (stored.kind !== 'value') return this.untested(stored.error);
-      if (stored.value === entry) await this.acceptPin();
-      else await this.refusePin(counter.ok ? counter.value : undefined);
+      this.carryOut(await this.ctx.root.pinAttempts.check(entry));
     } finally {
       this.busy = false;
     }
   }
 
-  /** Counts a wrong PIN; resolves true once the count is written, false when it could not be (the error shown). */
-  async incrementIncorrectPIN(read: string | undefined): Promise<boolean> {
-    const step = afterWrongPin(read);
-    if (step.lock) {
-      this.moveTo('unlockingPIN');
-      return true;
+  private carryOut(verdict: PinVerdict): void {
+    const { alerts } = this.ctx.root;
+    switch (verdict.kind) {
+      case 'correct':
+        if (verdict.resetError !== undefined) void alerts.show(verdict.resetError, 'Error');
+        // A screen left during the check logs nobody in.
+        if (!this.shown) return;
+        this.ctx.root.logIn();
+        this.moveTo('home');
+        return;
+      case 'wrong':
+        this.refusePin();
+        if (verdict.locked) this.moveTo('unlockingPIN');
+        return;
+      case 'locked':
+        // Locked already (by another screen or an earlier run): nothing was compared.
+        this.moveTo('unlockingPIN');
+        return;
+      case 'pinUnread':
+        // Nothing was compared or counted: the entry stays for the next key release.
+        if (this.shown) void alerts.show(`Error: ${verdict.error}`, 'Error');
+        return;
+      case 'notCounted':
+        // Nothing was compared: the entry stays, and nothing is told about it.
+        if (this.shown) void alerts.show(verdict.error, 'Error');
+        return;
+      case 'noGuess':
+        return;
     }
-    return this.setIncorrectPin(step.write);
   }
 
-  /** Writes the counter; after "3" goes to `unlockingPIN`. Resolves whether the write succeeded. */
-  async setIncorrectPin(value: string): Promise<boolean> {
-    const written = await this.ctx.storage.write(StoreKeys.incorrectPINAttempts, value);
-    if (!written.ok) {
-      void this.ctx.root.alerts.show(written.error, 'Error');
-      return false;
-    }
-    if (value === LOCKED_COUNT) this.moveTo('unlockingPIN');
-    return true;
-  }
-
-  private async readCounter(session: StoreSession): Promise<CounterRead> {
-    const read = await session.read(StoreKeys.incorrectPINAttempts);
-    if (read.kind === 'value') return { ok: true, value: read.value };
-    // Absent until the first wrong PIN; a refused read counts the same.
-    logError('incorrectPINAttempts:', read.error);
-    return { ok: true, value: undefined };
-  }
-
-  /** The store failed before the entry could be compared: it stays in the field, nothing is counted. */
-  private untested(error: unknown): void {
-    if (this.shown) void this.ctx.root.alerts.show(`Error: ${errorText(error)}`, 'Error');
-  }
-
-  private async acceptPin(): Promise<void> {
-    // A screen left during the comparison logs nobody in and resets nothing.
-    if (!this.shown) return;
-    // Waited for, so that a correct and a wrong PIN take the same store steps before anything shows.
-    await this.setIncorrectPin('0');
-    if (!this.shown) return;
-    this.ctx.root.isLoggedIn.value = true;
-    this.ctx.root.addFooterBorder();
-    this.moveTo('home');
-  }
-
-  /** The count comes first, also for a screen already left; the verdict shows only once it is written. */
-  private async refusePin(read: string | undefined): Promise<void> {
-    const counted = await this.incrementIncorrectPIN(read);
-    if (!counted) {
-      this.stopped = true;
-      this.entry.disabled.value = true;
-    }
+  private refusePin(): void {
     if (this.scope.ended) return;
     this.entry.clear();
     this.announceWrongPin();

@@ -2,6 +2,7 @@ import { ref } from 'vue';
 import { errorText } from '../../shell/log';
 import { ScreenViewModel, type ScreenContext } from '../../shell/screen';
 import { StoreKeys } from '../../shell/storeKeys';
+import { RESET_COUNT } from '../../rules/attemptCounter';
 import { ValidatedField, ValidationGroup } from '../../ui/validation';
 
 /** The system's own text for a refused response, kept as it stands. */
@@ -64,7 +65,7 @@ export default class unlockingPINViewModel extends ScreenViewModel {
       this.ctx.root.alerts.plain(REFUSED_RESPONSE_TEXT);
       return;
     }
-    const written = await this.ctx.storage.write(StoreKeys.incorrectPINAttempts, '0');
+    const written = await this.ctx.storage.write(StoreKeys.incorrectPINAttempts, RESET_COUNT);
     if (!written.ok) {
       if (this.shown) this.ctx.root.alerts.plain(written.error);
       return;
