@@ -1,6 +1,6 @@
 import { errorText, log } from '../shell/log';
-import type { RegistrationCodePayload } from '../shell/payloads';
 import { ScreenViewModel } from '../shell/screen';
+import type { ServiceName } from '../shell/services';
 import { StoreKeys } from '../shell/storeKeys';
 import { OneAtATime } from './oneAtATime';
 
@@ -10,11 +10,14 @@ export interface Activated {
   registrationCode?: string;
 }
 
+/** What every way of activating uses; a way adds what its own call needs. */
+type ActivationServices = 'storage' | 'alerts' | 'softToken' | 'registrationCode' | 'heldPush';
+
 /**
  * The three ways of activating a token share these steps: one press at a time, the device
  * identifier, the one library call, the alert on failure, the serial number kept, then `createPIN`.
  */
-export abstract class ActivationScreen extends ScreenViewModel {
+export abstract class ActivationScreen<N extends ServiceName = never> extends ScreenViewModel<N | ActivationServices> {
   private readonly activation = new OneAtATime();
   /** Names the way in the log. */
   protected abstract readonly logName: string;
@@ -29,26 +32,24 @@ export abstract class ActivationScreen extends ScreenViewModel {
   activate(): Promise<void> {
     return this.activation.run(async () => {
       if (!this.mayActivate()) return;
-      const deviceId = await this.ctx.storage.readDeviceIdentifier();
       // Left in the meantime: the user backed out, so no token is activated behind their back.
-      if (!this.shown) return;
+      const deviceId = await this.whileShown(this.ctx.storage.readDeviceIdentifier());
       let result: Activated;
       try {
         result = await this.callActivation(deviceId);
       } catch (error) {
         log(`${this.logName} failed`);
         // The typed values stay in their fields for another try.
-        if (this.shown) void this.ctx.root.alerts.show(errorText(error), 'Error');
+        if (this.shown) void this.ctx.alerts.show(errorText(error), 'Error');
         return;
       }
       log(`${this.logName} succeeded`);
-      // The token is active in the library now, so its serial number is kept even if the screen was left.
+      // The token is active in the library now, so its serial number is kept even if the screen was left,
+      // and a push kept for the next login names a transaction of the token it replaced.
       this.keepSerialNumber(result.serialNumber);
+      this.ctx.heldPush.release();
       if (!this.shown) return;
-      if (result.registrationCode !== undefined) {
-        const payload: RegistrationCodePayload = { registrationCode: result.registrationCode };
-        this.ctx.root.router.payload = payload;
-      }
+      this.ctx.registrationCode.keep(result.registrationCode);
       this.moveTo('createPIN');
     });
   }

@@ -1,6 +1,6 @@
 import type { Alerts } from '../shell/alert';
-import { errorText as errorText, log, logError } from '../shell/log';
-import type { AppStorage, StoreSession } from '../shell/storage';
+import { log, logError } from '../shell/log';
+import type { AppStorage } from '../shell/storage';
 import { StoreKeys } from '../shell/storeKeys';
 import { appendedHistory, parseHistory, type HistoryEntry } from '../rules/history';
 
@@ -34,20 +34,18 @@ export async function writeHistory(storage: AppStorage, alerts: Alerts, read: Hi
     logError('Sec storage > the stored history is not a list; it is kept and the entry left out');
     return;
   }
-  let session: StoreSession;
-  try {
-    session = await storage.open();
-  } catch (error) {
-    void alerts.show(errorText(error), 'Error');
-    return;
-  }
-  if (read.kind === 'notOpened') {
-    // A history that was never read must not be replaced by a list holding only the new entry.
-    logError('Sec storage > the history could not be read; the entry is left out');
-    void alerts.show(read.error, 'Error');
-    return;
-  }
-  const written = await session.write(StoreKeys.transactionHistory, appendedHistory(read.kind === 'list' ? read.entries : [], entry));
-  if (written.ok) log('Tranzactii salvate cu succes');
-  else void alerts.show(written.error, 'Error');
+  await storage.withSession(
+    async (session) => {
+      if (read.kind === 'notOpened') {
+        // A history that was never read must not be replaced by a list holding only the new entry.
+        logError('Sec storage > the history could not be read; the entry is left out');
+        void alerts.show(read.error, 'Error');
+        return;
+      }
+      const written = await session.write(StoreKeys.transactionHistory, appendedHistory(read.kind === 'list' ? read.entries : [], entry));
+      if (written.ok) log('Tranzactii salvate cu succes');
+      else void alerts.show(written.error, 'Error');
+    },
+    (error) => void alerts.show(error, 'Error'),
+  );
 }

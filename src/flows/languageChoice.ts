@@ -1,9 +1,11 @@
 // The language dialog's selection and its save: the page, the store and the translation table.
 import { ref } from 'vue';
 import { log, logError } from '../shell/log';
-import { setPageLanguage } from '../shell/page';
-import type { ScreenContext } from '../shell/screen';
+import type { AppServices } from '../shell/services';
 import { StoreKeys } from '../shell/storeKeys';
+
+/** What the language choice works with: the phone's language, the store, and the page's language and texts. */
+export type LanguageChoicePorts = Pick<AppServices, 'device' | 'storage' | 'language'>;
 
 export class LanguageChoice {
   /** The dialog's selection, "ro" or "en", bound both ways to its radio set. */
@@ -11,8 +13,8 @@ export class LanguageChoice {
   /** The phone's language counts only until the stored value or the user has chosen. */
   private chosen = false;
 
-  constructor(private readonly ctx: ScreenContext) {
-    ctx.platform.device.preferredLanguage().then(
+  constructor(private readonly ctx: LanguageChoicePorts) {
+    ctx.device.preferredLanguage().then(
       (phoneLanguage) => {
         // Case-sensitive, as the phone reports it ("ro", "ro-RO").
         if (!this.chosen && typeof phoneLanguage === 'string' && phoneLanguage.includes('ro')) this.currentLanguage.value = 'ro';
@@ -39,11 +41,11 @@ export class LanguageChoice {
   save(): Promise<void> {
     const language = this.currentLanguage.value;
     log('Change language > ' + language);
-    setPageLanguage(language);
+    this.ctx.language.setPageLanguage(language);
     // A failure to open or to write has been logged by the store module.
     void this.ctx.storage.write(StoreKeys.language, language).then((written) => {
       if (written.ok) log('Language Set Successfully');
     });
-    return this.ctx.root.switchLanguage(language);
+    return this.ctx.language.switchLanguage(language);
   }
 }

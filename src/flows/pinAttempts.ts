@@ -1,5 +1,5 @@
 import { afterWrongPin, LOCKED_COUNT, RESET_COUNT } from '../rules/attemptCounter';
-import { errorText, logError } from '../shell/log';
+import { logError } from '../shell/log';
 import type { AppStorage, StoreSession, StoreWrite } from '../shell/storage';
 import { StoreKeys } from '../shell/storeKeys';
 
@@ -36,13 +36,14 @@ export class PinAttempts {
     return turn;
   }
 
-  private async compare(entry: string): Promise<PinVerdict> {
-    let session: StoreSession;
-    try {
-      session = await this.storage.open();
-    } catch (error) {
-      return { kind: 'pinUnread', error: errorText(error) };
-    }
+  private compare(entry: string): Promise<PinVerdict> {
+    return this.storage.withSession<PinVerdict>(
+      (session) => this.compareIn(session, entry),
+      (error) => ({ kind: 'pinUnread', error }),
+    );
+  }
+
+  private async compareIn(session: StoreSession, entry: string): Promise<PinVerdict> {
     const step = afterWrongPin(await readCounter(session));
     if (step.lock) return { kind: 'locked' };
     const stored = await session.read(StoreKeys.pincode);

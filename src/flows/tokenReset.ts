@@ -39,14 +39,15 @@ export interface TokenResetPorts {
 
 /** Asks the store to open and, right after, the library to delete the token; the writes follow the open. */
 export function startTokenReset({ storage, softToken, alerts }: TokenResetPorts): TokenReset {
-  const opened = storage.open();
+  const writesEnded = storage.withSession(
+    async (session) => {
+      await Promise.all(RESET_WRITES.map((write) => issue(session, write, alerts)));
+    },
+    (error) => logError('Token reset: the store did not open:', error),
+  );
   const deletion = softToken.deleteToken('').then(
     (text): DeletionAnswer => ({ deleted: true, text: String(text) }),
     (error: unknown): DeletionAnswer => ({ deleted: false, error: errorText(error) }),
-  );
-  const writesEnded = opened.then(
-    (session) => Promise.all(RESET_WRITES.map((write) => issue(session, write, alerts))).then(() => undefined),
-    (error: unknown) => logError('Token reset: the store did not open:', errorText(error)),
   );
   return { deletion, writesEnded };
 }

@@ -1,5 +1,7 @@
 import { computed, ref, shallowRef } from 'vue';
+import { HeldPush } from '../flows/heldPush';
 import { PinAttempts } from '../flows/pinAttempts';
+import { RegistrationCodeKeeper } from '../flows/registrationCodeKeeper';
 import type { Platform } from '../platform';
 import { Alerts } from './alert';
 import { backTarget } from './backButton';
@@ -14,16 +16,21 @@ import { PageState } from './pageState';
 import { getTokenForPushNotifications, listenForNotification, listenForRefreshedToken, startPushRegistration } from './push';
 import { Router, type RouterAddress } from './router';
 import { savePINWithSecureStorage } from './savePin';
-import type { ModuleConfig, ScreenContext, ScreenViewModel } from './screen';
+import type { FullScreenContext, ModuleConfig } from './screen';
 import { followRouter } from './screenLoading';
+import type { AppServices, PageChrome, PageLanguage } from './services';
+import { Session } from './session';
 import { AppStorage } from './storage';
-import { StatusHandOver } from './statusHandOver';
 import { StoreKeys } from './storeKeys';
+import { SubScreenRegion } from './subScreenRegion';
 
-/** The root view model: one object for the life of the page, bound to `globalBody`. */
+/**
+ * The root view model: one object for the life of the page, bound to `globalBody`. It owns the shell's
+ * state and hands each screen the services it is made with; no screen sees this object itself.
+ */
 export class AppController {
   readonly router: Router;
-  /** The login flag; never stored. */
+  /** The login flag; never stored. Screens change it only through the session. */
   readonly isLoggedIn = ref(false);
   readonly canGoBack = ref(false);
   readonly moduleConfig = shallowRef<ModuleConfig | undefined>(undefined);
@@ -37,12 +44,13 @@ export class AppController {
   readonly alerts: Alerts;
   /** The translation table of the page; screens take a look-up of its texts when they are made. */
   readonly translations = new Translations();
-  /** A decision's result text carried from its confirmation to the transactions area. */
-  readonly statusHandOver: StatusHandOver;
   /** The footer's form, border and presence, the loading overlay and the content layout the page frame binds. */
   readonly page = new PageState();
-  /** Every comparison of a typed PIN, counted first, one at a time for the whole app. */
+  readonly session: Session;
   readonly pinAttempts: PinAttempts;
+  readonly heldPush = new HeldPush();
+  readonly registrationCode = new RegistrationCodeKeeper();
+  private readonly services: AppServices;
 
   constructor(
     readonly platform: Platform,
@@ -50,17 +58,18 @@ export class AppController {
     private readonly modules: ModuleSource,
   ) {
     this.router = new Router(address, () => this.isLoggedIn.value);
-    this.statusHandOver = new StatusHandOver(this.router);
     this.storage = new AppStorage(platform.secureStore);
-    this.pinAttempts = new PinAttempts(this.storage);
     this.alerts = new Alerts(platform.dialogs);
+    this.session = new Session(this.isLoggedIn, this);
+    this.pinAttempts = new PinAttempts(this.storage);
     this.operatingSystem.value = this.getMobileOperatingSystem();
+    this.services = this.makeServices();
     platform.bridge.onDeviceReady(() => this.onDeviceReady());
   }
 
-  /** What a screen about to be made is handed: this root, the platform, the store and the texts of now. */
-  screenContext(previous?: ScreenViewModel): ScreenContext {
-    return { root: this, platform: this.platform, storage: this.storage, texts: this.translations.textsOfNow(), previous };
+  /** What a screen about to be made is handed: the services, the navigation and the texts of now. */
+  screenContext(): FullScreenContext {
+    return { ...this.services, navigation: this.router, texts: this.translations.textsOfNow(), locale: () => this.translations.locale };
   }
 
   /** The page's link hook once start-up has taken it over. */
@@ -90,9 +99,8 @@ export class AppController {
   goBack(): void {
     const current = this.router.stateId.value;
     log('go back', current ?? '');
-    const history = this.router.navHistory;
-    if (current === 'createPIN') log('navigation history', history.join(','));
-    this.router.go(backTarget(current, this.isLoggedIn.value, history[history.length - 1]));
+    if (current === 'createPIN') log('navigation history', this.router.navHistory.join(','));
+    this.router.go(backTarget(current, this.isLoggedIn.value, this.router.enteredFrom()));
   }
 
   /** Starts saving a new PIN; callers go on without waiting. */
@@ -100,30 +108,9 @@ export class AppController {
     void savePINWithSecureStorage(this.storage, this.platform.dialogs, pin);
   }
 
-  /** A login by PIN or biometrics has succeeded: the flag, and the border of a logged-in user's footer. */
-  logIn(): void {
-    this.isLoggedIn.value = true;
-    this.addFooterBorder();
-  }
-
-  /** Log out, a lock-out and a token reset: the flag cleared, the footer back to its logged-out form. */
-  logOut(): void {
-    this.isLoggedIn.value = false;
-    this.refreshFooterAfterLogout();
-  }
-
   /** The border of a logged-in user's footer, added by the two logins on success. */
   addFooterBorder(): void {
     this.page.addFooterBorder();
-  }
-
-  /** Hides or shows the whole page footer. */
-  setFooterShown(shown: boolean): void {
-    this.page.setFooterShown(shown);
-  }
-
-  setLoadingOverlayShown(shown: boolean): void {
-    this.page.setLoadingOverlayShown(shown);
   }
 
   refreshFooterAfterLogout(): void {
@@ -166,6 +153,47 @@ export class AppController {
 
   listenForNotification(): void {
     listenForNotification(this, this.platform.push);
+  }
+
+  private makeServices(): AppServices {
+    const { softToken, biometrics, scanner, clipboard, systemBrowser, storeReview, device, bridge } = this.platform;
+    const chrome: PageChrome = {
+      setFooterShown: (shown) => this.page.setFooterShown(shown),
+      setLoadingOverlayShown: (shown) => this.page.setLoadingOverlayShown(shown),
+      hideBackButton: () => {
+        this.canGoBack.value = false;
+      },
+    };
+    const translations = this.translations;
+    const language: PageLanguage = {
+      get locale() {
+        return translations.locale;
+      },
+      translate: (key) => translations.translate(key),
+      setPageLanguage,
+      switchLanguage: (value) => this.switchLanguage(value),
+    };
+    return {
+      softToken,
+      biometrics,
+      scanner,
+      clipboard,
+      systemBrowser,
+      storeReview,
+      device,
+      bridge,
+      storage: this.storage,
+      session: this.session,
+      chrome,
+      alerts: this.alerts,
+      language,
+      operatingSystem: this.operatingSystem,
+      pinAttempts: this.pinAttempts,
+      savePINWithSecureStorage: (pin) => this.savePINWithSecureStorage(pin),
+      heldPush: this.heldPush,
+      registrationCode: this.registrationCode,
+      subScreens: { region: () => new SubScreenRegion(this.modules, () => this.screenContext()) },
+    };
   }
 
   /** Runs first on device-ready: applies the stored language and starts push registration. */

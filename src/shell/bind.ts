@@ -7,7 +7,7 @@ import { logError } from './log';
 
 /** Binds the root view model to the page: header, content region, footer and the overlay's screen. */
 export function bindRoot(root: AppController, modules: ModuleSource): ScreenHost {
-  const host = new ScreenHost((previous) => root.screenContext(previous));
+  const host = new ScreenHost(() => root.screenContext());
   watch(root.moduleConfig, (config) => config && host.show(config), { flush: 'sync' });
   const overlay = shallowRef<OverlayScreen | undefined>(undefined);
   const target = document.getElementById('globalBody');

@@ -3,7 +3,6 @@ import type { SoftTokenPort } from '../platform/softToken';
 import type { Alerts } from './alert';
 import { log } from './log';
 import { whenElementLoaded } from './page';
-import type { DeepLinkPayload } from './payloads';
 import type { Router } from './router';
 import type { StateId } from './states';
 
@@ -35,11 +34,7 @@ function openActivationLink(root: LinkHost, url: string): void {
     log('Activation link not used: a user is logged in');
     return;
   }
-  const go = (): void => {
-    const payload: DeepLinkPayload = { urlLink: url };
-    root.router.payload = payload;
-    root.router.go('quickOnlineActivation');
-  };
+  const go = (): void => void root.router.go('quickOnlineActivation', { urlLink: url });
   if (ON_THE_WAY_TO_ACTIVATION.includes(root.router.stateId.value)) void whenElementLoaded('tokenActivationModule').then(go);
   else go();
 }

@@ -1,10 +1,10 @@
 import type { Ref } from 'vue';
+import type { HeldPush } from '../flows/heldPush';
 import type { PushMessage, PushPort } from '../platform/push';
 import type { SoftTokenPort } from '../platform/softToken';
 import type { Alerts } from './alert';
 import { errorText, log, logError } from './log';
 import type { OperatingSystem } from './operatingSystem';
-import type { PushPayload } from './payloads';
 import type { Router } from './router';
 import type { StateId } from './states';
 import type { AppStorage, StoreSession } from './storage';
@@ -13,6 +13,7 @@ import { StoreKeys } from './storeKeys';
 /** What push registration needs of the root view model; its three operations call one another through it. */
 export interface PushHost {
   readonly router: Router;
+  readonly heldPush: HeldPush;
   readonly isLoggedIn: Ref<boolean>;
   readonly operatingSystem: Ref<OperatingSystem>;
   readonly storage: AppStorage;
@@ -63,20 +64,18 @@ export function getTokenForPushNotifications(host: PushHost, push: PushPort): vo
 }
 
 /** Stores a first token; the listeners start only once `notifToken` is written. */
-async function keepNewToken(host: PushHost, token: string): Promise<void> {
-  let session: StoreSession;
-  try {
-    session = await host.storage.open();
-  } catch (error) {
-    logError('Push token not stored:', errorText(error));
-    return;
-  }
-  const written = session.write(StoreKeys.notifToken, token);
-  void session.write(StoreKeys.newDeviceId, 'true');
-  if (!(await written).ok) return;
-  log('Push token stored');
-  host.listenForRefreshedToken();
-  host.listenForNotification();
+function keepNewToken(host: PushHost, token: string): Promise<void> {
+  return host.storage.withSession(
+    async (session) => {
+      const written = session.write(StoreKeys.notifToken, token);
+      void session.write(StoreKeys.newDeviceId, 'true');
+      if (!(await written).ok) return;
+      log('Push token stored');
+      host.listenForRefreshedToken();
+      host.listenForNotification();
+    },
+    (error) => logError('Push token not stored:', error),
+  );
 }
 
 /** Both writes log their own failure. */
@@ -102,28 +101,32 @@ export function listenForRefreshedToken(host: PushHost, push: PushPort): void {
 
 /** iOS: the current token against the stored one; nothing is written when none is stored. */
 async function compareCurrentToken(host: PushHost, push: PushPort): Promise<void> {
+  let token: string;
   try {
-    const token = await requestToken(() => push.getAPNSToken());
-    const session = await host.storage.open();
-    const stored = await session.read(StoreKeys.notifToken);
-    if (stored.kind === 'absent') throw stored.error;
-    if (stored.value !== token) writeChangedToken(session, token);
+    token = await requestToken(() => push.getAPNSToken());
   } catch (error) {
     logError('Push token not compared:', errorText(error));
+    return;
   }
+  await host.storage.withSession(
+    async (session) => {
+      const stored = await session.read(StoreKeys.notifToken);
+      if (stored.kind === 'absent') logError('Push token not compared:', stored.error);
+      else if (stored.value !== token) writeChangedToken(session, token);
+    },
+    (error) => logError('Push token not compared:', error),
+  );
 }
 
 /** Android: a refreshed token is kept when it differs from the stored one or none is stored. */
-async function keepRefreshedToken(host: PushHost, token: string): Promise<void> {
-  let session: StoreSession;
-  try {
-    session = await host.storage.open();
-  } catch (error) {
-    logError('Refreshed push token not stored:', errorText(error));
-    return;
-  }
-  const stored = await session.read(StoreKeys.notifToken);
-  if (stored.kind === 'absent' || stored.value !== token) writeChangedToken(session, token);
+function keepRefreshedToken(host: PushHost, token: string): Promise<void> {
+  return host.storage.withSession(
+    async (session) => {
+      const stored = await session.read(StoreKeys.notifToken);
+      if (stored.kind === 'absent' || stored.value !== token) writeChangedToken(session, token);
+    },
+    (error) => logError('Refreshed push token not stored:', error),
+  );
 }
 
 export function listenForNotification(host: PushHost, push: PushPort): void {
@@ -167,8 +170,7 @@ export function onPushMessage(host: PushHost, message: PushMessage | null | unde
         return;
       }
       // When the confirmation is already shown it keeps the transaction it shows.
-      host.router.payload = transaction;
-      host.router.go('confirmPendingTransaction');
+      host.router.go('confirmPendingTransaction', { transaction });
     },
     (error: unknown) => host.alerts.plain(errorText(error)),
   );
@@ -187,8 +189,7 @@ function holdForLogin(host: PushHost, transactionId: string): void {
         onPushMessage(host, { txnid: transactionId });
         return;
       }
-      const payload: PushPayload = { pushNotification: true, transactionId };
-      host.router.payload = payload;
+      host.heldPush.hold(transactionId);
       host.router.go('login');
     },
     () => log('No active token: push message dropped'),

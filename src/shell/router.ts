@@ -1,4 +1,5 @@
-import { computed, shallowRef } from 'vue';
+import { computed, shallowRef, type Ref } from 'vue';
+import type { ArrivalArgs, Arrivals, ArrivingAt } from './arrivals';
 import { log } from './log';
 import { DEFAULT_STATE, isStateId, moduleNameOf, screenOf, type StateId } from './states';
 
@@ -30,12 +31,22 @@ export function mayFollowPageHistory(from: StateId | undefined, to: StateId, isL
   return from !== 'unlockingPIN' && mayEnter(to, false);
 }
 
-export class Router {
+/** What a screen may ask of the router: where it is, where it came from, and a move on. */
+export interface Navigation {
+  readonly stateId: Readonly<Ref<StateId | undefined>>;
+  /** The state the current screen was entered from: the last entry of the navigation history. */
+  enteredFrom(): StateId | undefined;
+  go<S extends StateId>(state: S, ...arrival: ArrivalArgs<S>): boolean;
+  /** What the move to the current state handed it, when that state is `state`. */
+  arrivalFor<S extends ArrivingAt>(state: S): Arrivals[S] | undefined;
+}
+
+export class Router implements Navigation {
   private readonly current = shallowRef<StateId | undefined>(undefined);
   readonly stateId = computed(() => this.current.value);
   readonly moduleName = computed(() => (this.current.value ? moduleNameOf(this.current.value) : undefined));
-  /** The one value kept between screens; a screen sets it just before it goes on. */
-  payload: unknown = undefined;
+  /** What the latest move handed the state it moved to. */
+  private handed: { state: StateId; arrival: unknown } | undefined;
   /** Each move appends the state being left, so the last entry names where the current screen was entered from. */
   readonly navHistory: StateId[] = [];
 
@@ -61,7 +72,7 @@ export class Router {
    * Moves to a state; true when it moved. Going to the current state does nothing, and a screen after
    * login is refused while nobody is logged in (a late answer, a push or a screen asking out of turn).
    */
-  go(state: StateId): boolean {
+  go<S extends StateId>(state: S, ...arrival: ArrivalArgs<S>): boolean {
     const leaving = this.current.value;
     if (leaving === state) return false;
     if (!mayEnter(state, this.isLoggedIn())) {
@@ -69,9 +80,19 @@ export class Router {
       return false;
     }
     if (leaving) this.navHistory.push(leaving);
+    this.handed = arrival.length > 0 ? { state, arrival: arrival[0] } : undefined;
     this.current.value = state;
     this.address.push(state);
     return true;
+  }
+
+  arrivalFor<S extends ArrivingAt>(state: S): Arrivals[S] | undefined {
+    const handed = this.handed;
+    return handed && handed.state === state && this.current.value === state ? (handed.arrival as Arrivals[S]) : undefined;
+  }
+
+  enteredFrom(): StateId | undefined {
+    return this.navHistory[this.navHistory.length - 1];
   }
 
   private followPageHistory(named: string): void {
@@ -87,6 +108,8 @@ export class Router {
     log('page history back to', state);
     const at = this.navHistory.lastIndexOf(state);
     if (at >= 0) this.navHistory.length = at;
+    // The page history hands nothing over.
+    this.handed = undefined;
     this.current.value = state;
   }
 }

@@ -1,15 +1,26 @@
-import { watch } from 'vue';
-import type { AppController } from './appController';
-import { FOOTER_ICON_HEIGHT } from './footer';
+import { watch, type Ref, type ShallowRef } from 'vue';
+import { FOOTER_ICON_HEIGHT, type FooterNavItem } from './footer';
 import { log, logError } from './log';
 import type { ModuleSource } from './moduleSource';
+import type { PageState } from './pageState';
+import type { Router } from './router';
+import type { ModuleConfig } from './screen';
 import { moduleNameOf, screenOf, type StateId } from './states';
+
+/** What screen loading sets on the root view model for each screen it shows. */
+export interface LoadedScreenTarget {
+  readonly router: Router;
+  readonly navData: Ref<FooterNavItem[]>;
+  readonly page: PageState;
+  readonly canGoBack: Ref<boolean>;
+  readonly moduleConfig: ShallowRef<ModuleConfig | undefined>;
+}
 
 /**
  * Follows the router's state for the life of the page: loads each screen and, when the load is
  * still the latest one, sets the footer, spacing, alignment and back button from its row and shows it.
  */
-export function followRouter(root: AppController, modules: ModuleSource): void {
+export function followRouter(root: LoadedScreenTarget, modules: ModuleSource): void {
   let latestLoad = 0;
 
   const load = (state: StateId | undefined): void => {
@@ -37,11 +48,11 @@ export function followRouter(root: AppController, modules: ModuleSource): void {
   watch(() => root.router.stateId.value, load, { immediate: true, flush: 'sync' });
 }
 
-function markFooter(root: AppController, current: StateId): void {
+function markFooter(root: LoadedScreenTarget, current: StateId): void {
   for (const item of root.navData.value) item.selected = item.id === current;
 }
 
-function showFullFooter(root: AppController): void {
+function showFullFooter(root: LoadedScreenTarget): void {
   log('home');
   for (const item of root.navData.value) {
     item.available = true;

@@ -40,24 +40,31 @@ function writeFailed(key: StoreKey, error: unknown): StoreWrite {
 
 /**
  * Every open, read and write of the app's secure store. Each call opens a handle of its own,
- * so no handle is shared between screens; `open` gives one handle for several steps.
+ * so no handle is shared between screens; `withSession` gives one handle for several steps.
  */
 export class AppStorage {
   constructor(private readonly port: SecureStorePort) {}
 
-  /** Rejects with the store's error when it does not open (e.g. "Device is not secure"). */
-  async open(): Promise<StoreSession> {
-    return new StoreSession(await this.port.open(STORE_NAMESPACE));
-  }
-
-  async read(key: StoreKey): Promise<StoreRead> {
+  /**
+   * Opens one handle for several steps and hands it to `use`; when the store does not open (e.g.
+   * "Device is not secure"), `notOpened` answers instead, with the store's error text. The open is
+   * asked for at once, before this returns.
+   */
+  async withSession<T>(use: (session: StoreSession) => T | Promise<T>, notOpened: (error: string) => T | Promise<T>): Promise<T> {
     let session: StoreSession;
     try {
-      session = await this.open();
+      session = new StoreSession(await this.port.open(STORE_NAMESPACE));
     } catch (error) {
-      return { kind: 'notOpened', error: errorText(error) };
+      return notOpened(errorText(error));
     }
-    return session.read(key);
+    return use(session);
+  }
+
+  read(key: StoreKey): Promise<StoreRead> {
+    return this.withSession<StoreRead>(
+      (session) => session.read(key),
+      (error) => ({ kind: 'notOpened', error }),
+    );
   }
 
   /** The value, or the caller's fallback when the key is absent or the store fails (logged). */
@@ -68,14 +75,11 @@ export class AppStorage {
     return fallback;
   }
 
-  async write(key: StoreKey, value: string): Promise<StoreWrite> {
-    let session: StoreSession;
-    try {
-      session = await this.open();
-    } catch (error) {
-      return writeFailed(key, error);
-    }
-    return session.write(key, value);
+  write(key: StoreKey, value: string): Promise<StoreWrite> {
+    return this.withSession(
+      (session) => session.write(key, value),
+      (error) => writeFailed(key, error),
+    );
   }
 
   /** The stored push token, else the fallback device id (key absent or store failing). */

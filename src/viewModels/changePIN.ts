@@ -10,7 +10,7 @@ export const WRONG_CURRENT_PIN = 'Wrog passcode';
  * A logged-in user replaces the PIN after typing the current one. The current PIN goes through the
  * app's one PIN check: counted before it is compared, and the third wrong one locks the PIN.
  */
-export default class changePINViewModel extends ScreenViewModel {
+export default class changePINViewModel extends ScreenViewModel<'pinAttempts' | 'session' | 'alerts' | 'savePINWithSecureStorage'> {
   readonly t = this.ctx.texts;
   readonly pinValidator: readonly FieldRule[] = [pinPatternRule];
   readonly current = new ValidatedField({ required: true });
@@ -21,7 +21,7 @@ export default class changePINViewModel extends ScreenViewModel {
   readonly pinMatchValidator: FieldRule = (repetition) => pinMatchRule(this.newPIN.value, repetition);
   readonly confirmField = new ValidatedField({ required: true, rules: [this.pinMatchValidator] });
   readonly confirmNewPIN = this.confirmField.value;
-  readonly group = new ValidationGroup('trackerGroupChangePin', [this.current, this.newPinField, this.confirmField], this.locale);
+  readonly group = new ValidationGroup('trackerGroupChangePin', [this.current, this.newPinField, this.confirmField], this.ctx.locale);
 
   /** A press while the previous one is being checked is ignored: one press, one attempt. */
   private checking = false;
@@ -30,7 +30,7 @@ export default class changePINViewModel extends ScreenViewModel {
   changePIN(): void {
     if (this.checking) return;
     this.checking = true;
-    void this.ctx.root.pinAttempts
+    void this.ctx.pinAttempts
       .check(this.currentPIN.value)
       .then((verdict) => this.carryOut(verdict))
       .finally(() => {
@@ -39,7 +39,7 @@ export default class changePINViewModel extends ScreenViewModel {
   }
 
   private carryOut(verdict: PinVerdict): void {
-    const { alerts } = this.ctx.root;
+    const { alerts } = this.ctx;
     const shown = this.shown;
     // The lock holds wherever the user has gone meanwhile.
     if (verdict.kind === 'locked' || (verdict.kind === 'wrong' && verdict.locked)) this.lockOut();
@@ -59,7 +59,7 @@ export default class changePINViewModel extends ScreenViewModel {
       case 'correct':
         if (verdict.resetError !== undefined) void alerts.show(verdict.resetError, 'Error');
         if (!this.group.check()) return;
-        this.ctx.root.savePINWithSecureStorage(this.newPIN.value);
+        this.ctx.savePINWithSecureStorage(this.newPIN.value);
         this.moveTo('settings');
         return;
       case 'locked':
@@ -69,7 +69,7 @@ export default class changePINViewModel extends ScreenViewModel {
 
   /** The third wrong PIN, here as on the PIN lock screen: logged out, and on to the unlock. */
   private lockOut(): void {
-    this.ctx.root.logOut();
-    if (!this.moveTo('unlockingPIN')) this.ctx.root.router.go('unlockingPIN');
+    this.ctx.session.logOut();
+    if (!this.moveTo('unlockingPIN')) this.ctx.navigation.go('unlockingPIN');
   }
 }

@@ -2,22 +2,18 @@ import { ref } from 'vue';
 import { errorText, logError } from '../shell/log';
 import { pageLanguage } from '../shell/page';
 import { ScreenViewModel } from '../shell/screen';
+import type { StatusDialog } from '../shell/arrivals';
 import type { PendingTransaction, TransactionDetailLine, UserAction } from '../platform/softToken';
 import { historyEntryOf } from '../rules/history';
 import { readHistory, writeHistory, type HistoryRead } from '../flows/historyStore';
 import { resultTextFor } from '../rules/resultText';
 
-function asPendingTransaction(payload: unknown): PendingTransaction | undefined {
-  const response = (payload as PendingTransaction | undefined)?.response;
-  return response && typeof response === 'object' ? (payload as PendingTransaction) : undefined;
-}
-
 /** One pending transaction, approved or cancelled here; the decided transaction joins the local history. */
-export default class confirmPendingTransactionViewModel extends ScreenViewModel {
-  readonly router = this.ctx.root.router;
+export default class confirmPendingTransactionViewModel extends ScreenViewModel<'softToken' | 'storage' | 'alerts'> {
+  readonly router = this.ctx.navigation;
   readonly t = this.ctx.texts;
-  /** Read from the router payload once, when the screen is made; a later payload does not change it. */
-  private readonly transaction = asPendingTransaction(this.router.payload);
+  /** Handed over by the move here, once; a later push does not change it. */
+  private readonly transaction: PendingTransaction | undefined = this.ctx.navigation.arrivalFor('confirmPendingTransaction')?.transaction;
   readonly transactionId: string = this.transaction?.response.transactionId ?? '';
   readonly transactionDate: string = this.transaction?.response.transactionDate ?? '';
   readonly dataProvider: readonly TransactionDetailLine[] = this.transaction?.response.detail ?? [];
@@ -36,7 +32,7 @@ export default class confirmPendingTransactionViewModel extends ScreenViewModel 
       return;
     }
     this.busy.value = true;
-    this.ctx.platform.softToken.authenticateTransaction({ userAction: decision, transactionId: this.transactionId }).then(
+    this.ctx.softToken.authenticateTransaction({ userAction: decision, transactionId: this.transactionId }).then(
       (result) => {
         this.showStatus(resultTextFor(String(result), pageLanguage()));
         this.addToTransHistory(transaction, decision);
@@ -55,21 +51,29 @@ export default class confirmPendingTransactionViewModel extends ScreenViewModel 
   addToTransHistory(transaction: PendingTransaction, decision: UserAction): void {
     const entry = historyEntryOf(transaction, decision);
     void this.getTransHistory()
-      .then((read) => writeHistory(this.ctx.storage, this.ctx.root.alerts, read, entry))
+      .then((read) => writeHistory(this.ctx.storage, this.ctx.alerts, read, entry))
       .then(() => this.goBack());
   }
 
   closeInfoDialog(): void {
     this.statusDialogOpen.value = false;
-    this.ctx.root.statusHandOver.give(undefined);
   }
 
   /** Goes to `transactions`, unless the user has already left this screen for another. */
   goBack(): void {
-    // The router has moved on as soon as the user left; this screen ends only once the next one has loaded.
-    const text = this.statusDialogOpen.value ? this.statusBodyMsg.value : undefined;
-    // The area is made only after this move, once its module has loaded.
-    if (this.moveTo('transactions')) this.ctx.root.statusHandOver.give(text);
+    this.moveTo('transactions', { status: this.openStatus() });
+  }
+
+  /** The area is made once its module has loaded: it shows the result only if the dialog is still open then. */
+  private openStatus(): StatusDialog {
+    let taken = false;
+    return {
+      take: () => {
+        if (taken || !this.statusDialogOpen.value) return undefined;
+        taken = true;
+        return this.statusBodyMsg.value;
+      },
+    };
   }
 
   private showStatus(text: string): void {

@@ -2,17 +2,17 @@ import { ref } from 'vue';
 import { errorText } from '../shell/log';
 import { ScreenViewModel } from '../shell/screen';
 import type { TransactionDetailLine } from '../platform/softToken';
-import { heldOfflineTransaction, type OfflineTransaction } from '../rules/offlineTransaction';
+import type { OfflineTransaction } from '../rules/offlineTransaction';
 import { detailLinesOf, shownText } from '../rules/transactionShape';
 
 /**
  * An offline transaction scanned on the code screen: its date and lines, and on Confirm the library's
  * confirmation code in a dialog. Nothing of it is stored or sent on Cancel.
  */
-export default class confirmTransactionViewModel extends ScreenViewModel {
+export default class confirmTransactionViewModel extends ScreenViewModel<'softToken' | 'alerts'> {
   readonly t = this.ctx.texts;
-  /** Taken from the code screen, still shown while this one is made; absent when reached by another road. */
-  private readonly transaction: OfflineTransaction | undefined = heldOfflineTransaction(this.ctx.previous);
+  /** Handed over by the code screen's scan; absent when reached by another road. */
+  private readonly transaction: OfflineTransaction | undefined = this.ctx.navigation.arrivalFor('confirmTransaction')?.offline;
   readonly hasTransaction = this.transaction !== undefined;
   readonly transactionDate = shownText(this.transaction?.tranDetails?.transactionDate);
   /** The lines in the library's order. */
@@ -29,12 +29,12 @@ export default class confirmTransactionViewModel extends ScreenViewModel {
     if (!transaction || !this.shown) return;
     const request = ++this.latestRequest;
     try {
-      const code = await this.ctx.platform.softToken.getTransactionCode({ userAction: 'CONFIRM', qrCode: transaction.qrCode });
-      if (request !== this.latestRequest || !this.shown) return;
+      const code = await this.whileShown(this.ctx.softToken.getTransactionCode({ userAction: 'CONFIRM', qrCode: transaction.qrCode }));
+      if (request !== this.latestRequest) return;
       this.confirmationCode.value = shownText(code);
       this.confirmationDialogOpen.value = true;
     } catch (error) {
-      if (request === this.latestRequest && this.shown) await this.ctx.root.alerts.show(errorText(error), 'Error');
+      if (request === this.latestRequest) await this.ctx.alerts.show(errorText(error), 'Error');
     }
   }
 

@@ -22,8 +22,8 @@ export interface HistoryRow {
 }
 
 /** The history tab: the decided transactions, latest first, narrowed to a range of entry dates on Filter. */
-export default class historyViewModel extends ScreenViewModel {
-  readonly router = this.ctx.root.router;
+export default class historyViewModel extends ScreenViewModel<'storage'> {
+  readonly router = this.ctx.navigation;
   readonly t = this.ctx.texts;
   /** The stored list in reverse, the latest decision first; empty until the store has answered. */
   readonly transactions = shallowRef<readonly StoredHistoryEntry[]>([]);
@@ -39,7 +39,7 @@ export default class historyViewModel extends ScreenViewModel {
   /** Resolves once the history has been read. */
   readonly loaded: Promise<void>;
 
-  constructor(context: ScreenContext) {
+  constructor(context: ScreenContext<'storage'>) {
     super(context);
     this.loaded = this.readTransactions();
   }
@@ -65,15 +65,13 @@ export default class historyViewModel extends ScreenViewModel {
   }
 
   transactionSelected(entry: StoredHistoryEntry): void {
-    if (!this.shown) return;
-    this.router.payload = entry;
-    this.moveTo('transactionDetails');
+    this.moveTo('transactionDetails', { entry });
   }
 
   private async readTransactions(): Promise<void> {
-    const read = await readHistory(this.ctx.storage);
+    const read = await this.whileShown(readHistory(this.ctx.storage));
     // A failed read, a store that did not open and a text that is no list all leave the list empty.
-    if (read.kind === 'list' && !this.left) this.transactions.value = historyNewestFirst(read.entries);
+    if (read.kind === 'list') this.transactions.value = historyNewestFirst(read.entries);
   }
 
   private rowOf(entry: StoredHistoryEntry): HistoryRow {

@@ -1,28 +1,30 @@
 import { errorText } from '../shell/log';
-import { isPushPayload } from '../shell/payloads';
 import { ScreenViewModel, type ScreenContext } from '../shell/screen';
 
-/** Shows nothing: takes the user on to a pushed transaction, otherwise to the code screen. */
-export default class homeViewModel extends ScreenViewModel {
-  readonly router = this.ctx.root.router;
+type HomeServices = 'heldPush' | 'softToken' | 'alerts';
 
-  constructor(context: ScreenContext) {
+/** Shows nothing: takes the user on to a pushed transaction, otherwise to the code screen. */
+export default class homeViewModel extends ScreenViewModel<HomeServices> {
+  readonly router = this.ctx.navigation;
+
+  constructor(context: ScreenContext<HomeServices>) {
     super(context);
-    const payload = this.router.payload;
-    if (!isPushPayload(payload)) {
+    const { heldPush } = this.ctx;
+    const transactionId = heldPush.waiting();
+    if (transactionId === undefined) {
       this.moveTo('otpGenerator');
       return;
     }
-    this.ctx.platform.softToken.fetchTransaction({ transactionId: payload.transactionId }).then(
-      this.whileShown((transaction) => {
-        this.router.payload = transaction;
-        this.moveTo('confirmPendingTransaction');
-      }),
-      this.whileShown((error: unknown) => {
-        this.router.payload = undefined;
-        void this.ctx.root.alerts.show(errorText(error), 'Error');
+    this.whileShown(this.ctx.softToken.fetchTransaction({ transactionId })).then(
+      (transaction) => {
+        heldPush.release();
+        this.moveTo('confirmPendingTransaction', { transaction });
+      },
+      (error: unknown) => {
+        heldPush.release();
+        void this.ctx.alerts.show(errorText(error), 'Error');
         this.moveTo('otpGenerator');
-      }),
+      },
     );
   }
 }

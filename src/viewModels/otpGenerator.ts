@@ -4,14 +4,15 @@ import { errorText } from '../shell/log';
 import { pageLanguage } from '../shell/page';
 import { ScreenViewModel } from '../shell/screen';
 import { BAR_STEPS, COUNTDOWN_TICK_MS, Countdown, fullDurationSeconds, stepPeriodMs, validityPeriodMs } from '../rules/countdown';
-import type { OfflineTransaction, OfflineTransactionHolder } from '../rules/offlineTransaction';
 import { checkDeviceIDHasChanged, registerDevice, registerOnline, type RegistrationPorts } from '../flows/deviceRegistration';
+
+type OtpServices = 'softToken' | 'storage' | 'alerts' | 'session' | 'scanner' | 'clipboard' | 'bridge';
 
 /**
  * The one-time code with its bar and countdown; a new code at expiry and on the app's return.
  * Its QR button scans an offline transaction and hands it to the confirmation screen.
  */
-export default class OTPViewModel extends ScreenViewModel implements OfflineTransactionHolder {
+export default class OTPViewModel extends ScreenViewModel<OtpServices> {
   readonly t = this.ctx.texts;
   /** Makes the view's countdown ids unique to this visit. */
   readonly otpId = Math.floor(Date.now() / 1000);
@@ -26,26 +27,22 @@ export default class OTPViewModel extends ScreenViewModel implements OfflineTran
   /** The copy notice keeps the language the page had when the screen was made. */
   readonly noticeLanguage: 'ro' | 'en' = pageLanguage().includes('ro') ? 'ro' : 'en';
 
-  /** The offline transaction of this visit's successful scan; the confirmation screen takes it from here. */
-  transactionObject: OfflineTransaction | undefined = undefined;
-
   private countdown: Countdown | undefined;
   private started = false;
-  private readonly registration: RegistrationPorts = { storage: this.ctx.storage, softToken: this.ctx.platform.softToken };
+  private readonly registration: RegistrationPorts = { storage: this.ctx.storage, softToken: this.ctx.softToken };
 
   override ready(): void {
     if (this.started) return;
     this.started = true;
     this.otpBtnClick();
     registerDevice(this.registration);
-    this.scope.onResume(this.ctx.platform.bridge, () => this.resumeActivity());
+    this.scope.onResume(this.ctx.bridge, () => this.resumeActivity());
   }
 
   otpBtnClick(): void {
-    if (!this.ctx.root.isLoggedIn.value) return;
-    this.ctx.platform.softToken.getOTP('').then(
+    if (!this.ctx.session.isLoggedIn.value) return;
+    this.whileShown(this.ctx.softToken.getOTP('')).then(
       (result) => {
-        if (this.left) return;
         const period = validityPeriodMs(result.OTP_VALIDITY_PERIOD);
         this.isExpired.value = false;
         this.progressValue.value = 0;
@@ -57,9 +54,7 @@ export default class OTPViewModel extends ScreenViewModel implements OfflineTran
           this.startTimers(period);
         }
       },
-      (error: unknown) => {
-        if (!this.left) void this.ctx.root.alerts.show(errorText(error), 'Error');
-      },
+      (error: unknown) => void this.ctx.alerts.show(errorText(error), 'Error'),
     );
   }
 
@@ -77,8 +72,8 @@ export default class OTPViewModel extends ScreenViewModel implements OfflineTran
   }
 
   copyToClipboard(): void {
-    this.ctx.platform.clipboard.copy(this.otpCode.value);
-    void this.ctx.root.alerts.show(this.noticeLanguage === 'ro' ? 'Copiat in clipboard' : 'Copied to clipboard', '');
+    this.ctx.clipboard.copy(this.otpCode.value);
+    void this.ctx.alerts.show(this.noticeLanguage === 'ro' ? 'Copiat in clipboard' : 'Copied to clipboard', '');
   }
 
   checkDeviceIDHasChanged(deviceId: string): Promise<void> {
@@ -92,7 +87,7 @@ export default class OTPViewModel extends ScreenViewModel implements OfflineTran
   /** Scans an offline transaction; resolves once the scan and the library's answer have been dealt with. */
   async qrBtnClick(): Promise<void> {
     let decoding: Promise<void> | undefined;
-    await barcodeScan(this.ctx.platform.scanner, this.ctx.root.alerts, (qrCode) => {
+    await barcodeScan(this.ctx.scanner, this.ctx.alerts, (qrCode) => {
       decoding = this.handleOfflineTransaction(qrCode);
     });
     await decoding;
@@ -105,13 +100,11 @@ export default class OTPViewModel extends ScreenViewModel implements OfflineTran
   private async handleOfflineTransaction(qrCode: string): Promise<void> {
     if (!this.shown) return;
     try {
-      const tranDetails = await this.ctx.platform.softToken.handleOfflineTransaction({ qrCode });
-      // Only the answer that moves on keeps its record: a later one must not replace what is handed over.
-      if (!this.shown) return;
-      this.transactionObject = { tranDetails, qrCode };
-      this.moveTo('confirmTransaction');
+      const tranDetails = await this.whileShown(this.ctx.softToken.handleOfflineTransaction({ qrCode }));
+      // Only the first answer moves on, with what it hands over; a later one finds the screen left.
+      this.moveTo('confirmTransaction', { offline: { tranDetails, qrCode } });
     } catch (error) {
-      if (this.shown) await this.ctx.root.alerts.show(errorText(error), 'Error');
+      await this.ctx.alerts.show(errorText(error), 'Error');
     }
   }
 

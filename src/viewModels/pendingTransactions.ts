@@ -3,40 +3,39 @@ import { SoftTokenTexts, type PendingTransaction } from '../platform/softToken';
 import { errorText, log } from '../shell/log';
 import { ScreenViewModel, type ScreenContext } from '../shell/screen';
 
+type PendingServices = 'softToken' | 'storage' | 'alerts' | 'chrome';
+
 /** The pending tab: the transactions waiting for a decision on this phone, polled under the loading overlay. */
-export default class pendingTransactionsViewModel extends ScreenViewModel {
-  readonly router = this.ctx.root.router;
+export default class pendingTransactionsViewModel extends ScreenViewModel<PendingServices> {
+  readonly router = this.ctx.navigation;
   readonly t = this.ctx.texts;
   /** In the order the library returned them; the records themselves stay untouched. */
   readonly pendingTransactions = shallowRef<readonly PendingTransaction[]>([]);
   /** What the list shows: the same list, so a new answer shows at once. */
   readonly dataProvider = this.pendingTransactions;
 
-  constructor(context: ScreenContext) {
+  constructor(context: ScreenContext<PendingServices>) {
     super(context);
     this.pollForPendingTransactions();
   }
 
   pollForPendingTransactions(): void {
-    this.ctx.root.setLoadingOverlayShown(true);
+    this.ctx.chrome.setLoadingOverlayShown(true);
     void this.ctx.storage.readDeviceIdentifier().then((deviceId) => this.callPollQueue(deviceId));
   }
 
   callPollQueue(deviceId: string): void {
-    this.ctx.platform.softToken.pollPendingTransactions(deviceId).then(
+    const { chrome, alerts } = this.ctx;
+    // The overlay goes with any answer, also one that comes after the tab was left.
+    const answer = this.ctx.softToken.pollPendingTransactions(deviceId).finally(() => chrome.setLoadingOverlayShown(false));
+    this.whileShown(answer).then(
       (transactions) => {
-        // A late answer still hides the overlay, but its list is shown nowhere.
-        if (!this.left) this.pendingTransactions.value = transactions;
-        this.ctx.root.setLoadingOverlayShown(false);
+        this.pendingTransactions.value = transactions;
       },
       (error: unknown) => {
-        this.ctx.root.setLoadingOverlayShown(false);
         const text = errorText(error);
-        if (text === SoftTokenTexts.noPendingTransactions) {
-          log('No pending transactions');
-          return;
-        }
-        if (!this.left) void this.ctx.root.alerts.show(text, 'Error');
+        if (text === SoftTokenTexts.noPendingTransactions) log('No pending transactions');
+        else void alerts.show(text, 'Error');
       },
     );
   }
@@ -46,7 +45,6 @@ export default class pendingTransactionsViewModel extends ScreenViewModel {
   }
 
   transactionSelected(transaction: PendingTransaction): void {
-    this.router.payload = transaction;
-    this.moveTo('confirmPendingTransaction');
+    this.moveTo('confirmPendingTransaction', { transaction });
   }
 }

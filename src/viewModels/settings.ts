@@ -8,7 +8,7 @@ import { availabilityAnswerOf, biometricRows, type AvailabilityAnswer } from '..
 import { displaySerialNumber } from '../rules/serialNumberDisplay';
 import { errorText, log, logError } from '../shell/log';
 import { ScreenViewModel } from '../shell/screen';
-import type { StoreRead, StoreSession } from '../shell/storage';
+import type { StoreSession } from '../shell/storage';
 import { StoreKeys } from '../shell/storeKeys';
 
 // The screen's texts that a language save relabels, by element id; the header is not among them.
@@ -37,19 +37,22 @@ function textsOf(lookUp: (key: TranslationKey) => string): Record<RelabelledId, 
   return Object.fromEntries(entries) as Record<RelabelledId, string>;
 }
 
+type SettingsServices =
+  'storage' | 'alerts' | 'session' | 'chrome' | 'language' | 'operatingSystem' | 'biometrics' | 'device' | 'softToken' | 'systemBrowser' | 'heldPush';
+
 /** The user's choices about the app and the token; a logged-out user gets token reset, language and support. */
-export default class settingsViewModel extends ScreenViewModel {
+export default class settingsViewModel extends ScreenViewModel<SettingsServices> {
   /** The page's texts of now, which a language save switches. */
-  private readonly translate = (key: TranslationKey): string => this.ctx.root.translations.translate(key);
+  private readonly translate = (key: TranslationKey): string => this.ctx.language.translate(key);
   readonly t = this.ctx.texts;
-  /** Taken once: the rows shown do not follow later changes of the root's flag, only this screen's own reset. */
-  readonly isLoggedIn = ref(this.ctx.root.isLoggedIn.value);
+  /** Taken once: the rows shown do not follow later changes of the session, only this screen's own reset. */
+  readonly isLoggedIn = ref(this.ctx.session.isLoggedIn.value);
   readonly serialNumber = ref('');
   /** Unset until `enableTouchId` is read; both switches show and set it. */
   readonly touchIdON = ref<boolean | undefined>(undefined);
   readonly labels = reactive(textsOf(this.ctx.texts));
   private readonly availability = ref<AvailabilityAnswer>('pending');
-  readonly rows = computed(() => biometricRows(this.ctx.root.operatingSystem.value, this.availability.value));
+  readonly rows = computed(() => biometricRows(this.ctx.operatingSystem.value, this.availability.value));
 
   readonly language = new LanguageChoice(this.ctx);
   readonly currentLanguage = this.language.currentLanguage;
@@ -63,23 +66,15 @@ export default class settingsViewModel extends ScreenViewModel {
   readonly resetDialogTitle = ref(this.ctx.texts('reset_token'));
 
   override ready(): void {
-    this.ctx.storage.open().then(
-      this.whileShown((session: StoreSession) => {
-        void session.read(StoreKeys.enableTouchId).then(this.whileShown((read) => this.showTouchIdSetting(session, read)));
-        void session.read(StoreKeys.serialNumber).then(
-          this.whileShown((read) => {
-            if (read.kind === 'value') this.serialNumber.value = displaySerialNumber(read.value);
-            else logError('serialNumber not read: ' + read.error);
-          }),
-        );
-      }),
-      (error: unknown) => logError('Settings: the store did not open:', errorText(error)),
+    void this.ctx.storage.withSession(
+      (session) => this.showStored(session),
+      (error) => logError('Settings: the store did not open:', error),
     );
-    if (this.ctx.root.isLoggedIn.value) this.ctx.root.canGoBack.value = false;
-    this.ctx.platform.biometrics.isAvailable().then(
-      this.whileShown((kind: string) => {
+    if (this.ctx.session.isLoggedIn.value) this.ctx.chrome.hideBackButton();
+    this.whileShown(this.ctx.biometrics.isAvailable()).then(
+      (kind) => {
         this.availability.value = availabilityAnswerOf(kind);
-      }),
+      },
       (error: unknown) => logError('Biometrics availability:', errorText(error)),
     );
   }
@@ -91,23 +86,23 @@ export default class settingsViewModel extends ScreenViewModel {
   /** A turn of either switch by the user: both show the new value, and it is stored without waiting. */
   touchIdValueChanged(on: boolean): void {
     this.touchIdON.value = on;
-    const { alerts } = this.ctx.root;
-    this.ctx.storage.open().then(
-      (session) =>
-        session.write(StoreKeys.enableTouchId, String(on)).then((written) => {
-          if (written.ok) log('save new value');
-          else alerts.plain(written.error);
-        }),
-      (error: unknown) => logError('enableTouchId not saved, the store did not open:', errorText(error)),
+    const { alerts } = this.ctx;
+    void this.ctx.storage.withSession(
+      async (session) => {
+        const written = await session.write(StoreKeys.enableTouchId, String(on));
+        if (written.ok) log('save new value');
+        else alerts.plain(written.error);
+      },
+      (error) => logError('enableTouchId not saved, the store did not open:', error),
     );
   }
 
   followSupportLink(): void {
-    this.ctx.platform.systemBrowser.open(supportUrl);
+    this.ctx.systemBrowser.open(supportUrl);
   }
 
   logoutBtnClick(): void {
-    this.ctx.root.logOut();
+    this.ctx.session.logOut();
     this.moveTo('login');
   }
 
@@ -143,43 +138,50 @@ export default class settingsViewModel extends ScreenViewModel {
 
   confirmResetToken(): void {
     this.resetDialogOpen.value = false;
-    const { storage, platform, root } = this.ctx;
-    const reset = startTokenReset({ storage, softToken: platform.softToken, alerts: root.alerts });
+    const { storage, softToken, alerts } = this.ctx;
+    const reset = startTokenReset({ storage, softToken, alerts });
     void reset.deletion.then((answer) => this.afterDeletion(answer, reset.writesEnded));
   }
 
   // The reset's outcome holds whatever screen is shown by then: the token is gone, or it is not.
   private afterDeletion(answer: DeletionAnswer, writesEnded: Promise<void>): void {
-    const { root } = this.ctx;
+    const { alerts, session, heldPush, navigation } = this.ctx;
     if (!answer.deleted) {
       const message = answer.error === SoftTokenTexts.tokenNotActivated ? this.translate('token_is_not_activated') : answer.error;
-      void root.alerts.show(message, 'Error');
+      void alerts.show(message, 'Error');
       return;
     }
     const success = answer.text === SoftTokenTexts.resetSuccess;
-    void root.alerts.show(
-      this.translate(success ? 'resetSuccessResponseDialog' : 'resetErrorsResponseDialog'),
-      this.translate(success ? 'reset_token' : 'error'),
-    );
-    root.logOut();
+    void alerts.show(this.translate(success ? 'resetSuccessResponseDialog' : 'resetErrorsResponseDialog'), this.translate(success ? 'reset_token' : 'error'));
+    session.logOut();
+    // A push kept for the next login named a transaction of the token now gone.
+    heldPush.release();
     // The move below waits for the writes: meanwhile the logged-out user must not reach change PIN or the switches.
     this.isLoggedIn.value = false;
     // The entry decision reads the PIN: it must find the "undefined" of the reset, not the PIN before it.
     void writesEnded.then(() => {
-      if (!this.moveTo('entryPage')) root.router.go('entryPage');
+      if (!this.moveTo('entryPage')) navigation.go('entryPage');
     });
   }
 
-  private showTouchIdSetting(session: StoreSession, read: Exclude<StoreRead, { kind: 'notOpened' }>): void {
-    if (read.kind === 'value') {
-      this.touchIdON.value = read.value === 'true';
-      return;
-    }
-    this.touchIdON.value = true;
-    const { alerts } = this.ctx.root;
-    void session.write(StoreKeys.enableTouchId, 'true').then((written) => {
-      if (written.ok) log('enableTouchId true');
-      else alerts.plain(written.error);
+  /** The switches' setting and the serial number, both read on the one handle of this visit. */
+  private showStored(session: StoreSession): void {
+    if (!this.shown) return;
+    void this.whileShown(session.read(StoreKeys.enableTouchId)).then((read) => {
+      if (read.kind === 'value') {
+        this.touchIdON.value = read.value === 'true';
+        return;
+      }
+      this.touchIdON.value = true;
+      const { alerts } = this.ctx;
+      void session.write(StoreKeys.enableTouchId, 'true').then((written) => {
+        if (written.ok) log('enableTouchId true');
+        else alerts.plain(written.error);
+      });
+    });
+    void this.whileShown(session.read(StoreKeys.serialNumber)).then((read) => {
+      if (read.kind === 'value') this.serialNumber.value = displaySerialNumber(read.value);
+      else logError('serialNumber not read: ' + read.error);
     });
   }
 }

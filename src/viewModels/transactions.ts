@@ -1,14 +1,12 @@
 import { ref, watch } from 'vue';
-import { bundledModules } from '../shell/moduleSource';
 import { ScreenViewModel, type ScreenContext } from '../shell/screen';
-import { SubScreenRegion } from '../shell/subScreenRegion';
 
 /** The tab ids are the module names of the sub-screens they show. */
 export type TransactionsTab = 'pendingTransactions' | 'history';
 
 /** The transactions area: a tab bar and the region showing the chosen tab's sub-screen. */
-export default class transactionsViewModel extends ScreenViewModel {
-  readonly router = this.ctx.root.router;
+export default class transactionsViewModel extends ScreenViewModel<'subScreens'> {
+  readonly router = this.ctx.navigation;
   readonly t = this.ctx.texts;
   readonly tabs: ReadonlyArray<{ id: TransactionsTab; label: string }> = [
     { id: 'pendingTransactions', label: this.t('pending_transactions') },
@@ -16,13 +14,13 @@ export default class transactionsViewModel extends ScreenViewModel {
   ];
   /** Every visit opens on the pending tab. */
   readonly selectedItem = ref<TransactionsTab>('pendingTransactions');
-  readonly region = new SubScreenRegion(bundledModules, (previous) => this.ctx.root.screenContext(previous));
+  readonly region = this.ctx.subScreens.region();
 
-  /** A decision's result text still on show when its confirmation screen moved here. */
-  readonly statusBodyMsg = ref(this.ctx.root.statusHandOver.take() ?? '');
+  /** A decision's result text still open in its dialog when its confirmation screen moved here. */
+  readonly statusBodyMsg = ref(this.ctx.navigation.arrivalFor('transactions')?.status.take() ?? '');
   readonly statusDialogOpen = ref(this.statusBodyMsg.value !== '');
 
-  constructor(context: ScreenContext) {
+  constructor(context: ScreenContext<'subScreens'>) {
     super(context);
     const stop = watch(this.selectedItem, (tab) => this.region.show(tab), { immediate: true, flush: 'sync' });
     this.scope.add(() => {

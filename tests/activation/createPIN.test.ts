@@ -111,17 +111,16 @@ describe('PIN creation', () => {
     ['manualInputActivation', 'registrationCode'],
     ['quickOnlineActivation', 'quickOnlineActivationFinalStep'],
     ['unlockingPIN', 'login'],
-  ])('entered from %s, a valid PIN is saved and the app goes to %s with the payload untouched', async (from, next) => {
+  ])('entered from %s, a valid PIN is saved and the app goes to %s with the registration code still kept', async (from, next) => {
     const logs = captureLogLines();
-    const payload = { registrationCode: 'RC-1' };
-    shell.root.router.payload = payload;
+    shell.root.registrationCode.keep('RC-1');
     shell.fake.store.manual = true;
     const vm = screen(from);
     enter(vm, '4821', '4821');
     vm.setPIN();
     // The move does not wait for the store.
     expect(shell.root.router.stateId.value).toBe(next);
-    expect(shell.root.router.payload).toBe(payload);
+    expect(shell.root.registrationCode.take()).toBe('RC-1');
     shell.fake.calls.next('store.open').resolve();
     await flush();
     expect(shell.fake.store.writes).toEqual([['pincode', '4821']]);

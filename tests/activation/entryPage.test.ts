@@ -95,10 +95,10 @@ describe('entry decision', () => {
     expect(shell.fake.calls.count('store.open')).toBe(1);
   });
 
-  it('leaves the router payload alone', async () => {
-    shell.root.router.payload = { registrationCode: 'X' };
+  it('leaves a push held for login alone', async () => {
+    shell.root.heldPush.hold('T-1');
     new entryPageViewModel(shell.context());
     await flush();
-    expect(shell.root.router.payload).toEqual({ registrationCode: 'X' });
+    expect(shell.root.heldPush.waiting()).toBe('T-1');
   });
 });

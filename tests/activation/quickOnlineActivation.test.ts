@@ -12,17 +12,16 @@ describe('quick online activation', () => {
     shell = await makeTestShell('tokenActivation');
   });
 
-  function screen(payload: unknown): quickOnlineActivationViewModel {
-    shell.root.router.payload = payload;
-    shell.root.router.go('quickOnlineActivation');
+  function screen(link?: string): quickOnlineActivationViewModel {
+    if (link === undefined) shell.root.router.go('quickOnlineActivation');
+    else shell.root.router.go('quickOnlineActivation', { urlLink: link });
     return new quickOnlineActivationViewModel(shell.context());
   }
 
   it('sends the link whole with the device id, stores the result as it came and goes to createPIN', async () => {
     const logs = captureLogLines();
     shell.fake.store.data.set('notifToken', 'push-token-1');
-    const vm = screen({ urlLink: LINK });
-    expect(shell.root.router.payload).toBeUndefined();
+    const vm = screen(LINK);
     const activating = vm.activate();
     await flush();
     const call = shell.fake.calls.next('softToken.quickOnlineActivation');
@@ -32,18 +31,15 @@ describe('quick online activation', () => {
     await flush();
     expect(shell.fake.store.data.get('serialNumber')).toBe(' PLC4821930576 ');
     expect(shell.root.router.stateId.value).toBe('createPIN');
-    expect(shell.root.router.payload).toBeUndefined();
+    expect(shell.root.registrationCode.take()).toBe('');
     expect(logs()).not.toContain('pellicor://');
   });
 
   it.each([
-    ['no payload', undefined],
-    ['a payload without urlLink', { registrationCode: 'RC' }],
-    ['a scanned text', 'pellicor://text'],
-    ['an empty link', { urlLink: '' }],
-  ])('with %s the payload is cleared and Confirm does nothing', async (_case, payload) => {
-    const vm = screen(payload);
-    expect(shell.root.router.payload).toBeUndefined();
+    ['no link handed over (the back button from createPIN)', undefined],
+    ['an empty link', ''],
+  ])('with %s Confirm does nothing', async (_case, link) => {
+    const vm = screen(link);
     await vm.activate();
     await flush();
     expect(shell.fake.calls.calls).toEqual([]);
@@ -52,13 +48,13 @@ describe('quick online activation', () => {
   });
 
   it('without a stored push token sends the fallback device id', async () => {
-    void screen({ urlLink: LINK }).activate();
+    void screen(LINK).activate();
     await flush();
     expect(shell.fake.calls.next('softToken.quickOnlineActivation').args[0]).toEqual({ activationUrl: LINK, deviceId: '5202713250' });
   });
 
   it('after a library error stays, stores nothing, and a second Confirm sends the same link', async () => {
-    const vm = screen({ urlLink: LINK });
+    const vm = screen(LINK);
     const first = vm.activate();
     await flush();
     shell.fake.calls.next('softToken.quickOnlineActivation').reject('Activation link is not valid');
@@ -73,7 +69,7 @@ describe('quick online activation', () => {
 
   it('left while the device identifier is being read, it makes no library call', async () => {
     shell.fake.store.manual = true;
-    const vm = screen({ urlLink: LINK });
+    const vm = screen(LINK);
     void vm.activate();
     await flush();
     shell.root.goBack();
@@ -83,7 +79,7 @@ describe('quick online activation', () => {
   });
 
   it('a second press while the activation is under way makes no second call', async () => {
-    const vm = screen({ urlLink: LINK });
+    const vm = screen(LINK);
     void vm.activate();
     void vm.activate();
     await flush();

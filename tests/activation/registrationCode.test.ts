@@ -16,7 +16,7 @@ describe('registration code', () => {
   const footerHidden = () => !shell.root.page.footerShown.value;
 
   it('shows the code with the footer hidden; the button works only after 20000 ms, then shows the footer and goes to entryPage', async () => {
-    shell.root.router.payload = { registrationCode: 'RC-99812' };
+    shell.root.registrationCode.keep('RC-99812');
     const vm = new registrationCodeViewModel(shell.context());
     const wrapper = mount(registrationCodeView, { props: { vm } });
     vm.ready();
@@ -33,13 +33,15 @@ describe('registration code', () => {
     await button.trigger('click');
     expect(footerHidden()).toBe(false);
     expect(shell.root.router.stateId.value).toBe('entryPage');
-    expect(shell.root.router.payload).toEqual({ registrationCode: 'RC-99812' });
+    expect(shell.root.registrationCode.take()).toBe('');
     expect(shell.fake.store.writes).toEqual([]);
     wrapper.unmount();
   });
 
-  it.each([[undefined], [{ registrationCode: undefined }], ['scanned text']])('with payload %j shows an empty code', (payload) => {
-    shell.root.router.payload = payload;
+  it('with no code kept (a quick online activation) shows an empty code, and a second visit shows none either', () => {
+    expect(new registrationCodeViewModel(shell.context()).registrationCode.value).toBe('');
+    shell.root.registrationCode.keep('RC-1');
+    expect(new registrationCodeViewModel(shell.context()).registrationCode.value).toBe('RC-1');
     expect(new registrationCodeViewModel(shell.context()).registrationCode.value).toBe('');
   });
 

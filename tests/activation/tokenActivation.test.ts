@@ -120,8 +120,8 @@ describe('choice of activation method', () => {
       const scanning = new tokenActivationContentViewModel(shell.context()).qrCodeActivationClick();
       shell.fake.calls.next('scanner.scan').resolve({ text, format: 'PDF_417', cancelled: false });
       await scanning;
-      expect(shell.root.router.payload).toBe(text);
       expect(shell.root.router.stateId.value).toBe('qrCodeActivation');
+      expect(shell.root.router.arrivalFor('qrCodeActivation')).toEqual({ scannedText: text });
       expect(shell.fake.alerts).toEqual([]);
       expect(logs()).not.toContain('PELLICOR');
     });
@@ -130,13 +130,11 @@ describe('choice of activation method', () => {
       ['a cancelled scan', { text: '', cancelled: true }],
       ['a text without cancelled flag', { text: 'ABC' }],
       ['an empty text', { text: '', cancelled: false }],
-    ])('%s shows "Scanning failed" and leaves the payload', async (_case, result) => {
-      shell.root.router.payload = 'earlier';
+    ])('%s shows "Scanning failed" and moves nowhere', async (_case, result) => {
       const scanning = new tokenActivationContentViewModel(shell.context()).qrCodeActivationClick();
       shell.fake.calls.next('scanner.scan').resolve(result);
       await scanning;
       expect(shell.fake.alerts).toEqual([{ kind: 'native', message: 'Scanning failed', title: 'Error', button: 'OK' }]);
-      expect(shell.root.router.payload).toBe('earlier');
       expect(shell.root.router.stateId.value).toBe('tokenActivation');
     });
 

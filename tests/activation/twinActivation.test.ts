@@ -16,10 +16,9 @@ beforeEach(async () => {
   shell = await makeTestShell('tokenActivation');
 });
 
-/** The QR screen as the choice screen leaves it: the scanned text in the router. */
+/** The QR screen as the choice screen's scan makes it: the scanned text handed over. */
 function qrScreen(): qrCodeActivationContentViewModel {
-  shell.root.router.payload = SCANNED;
-  shell.root.router.go('qrCodeActivation');
+  shell.root.router.go('qrCodeActivation', { scannedText: SCANNED });
   return new qrCodeActivationContentViewModel(shell.context());
 }
 
@@ -34,11 +33,6 @@ function type(field: { edit(text: string): void; commit(): boolean }, text: stri
 }
 
 describe('QR-code activation', () => {
-  it('takes the scanned text and clears the router payload when made', () => {
-    qrScreen();
-    expect(shell.root.router.payload).toBeUndefined();
-  });
-
   it('an empty security code shows the required message on the focused field and calls nothing', async () => {
     const vm = qrScreen();
     const wrapper = mount(qrCodeActivationView, { props: { vm }, attachTo: document.body });
@@ -69,7 +63,7 @@ describe('QR-code activation', () => {
     await activating;
     await flush();
     expect(shell.fake.store.data.get('serialNumber')).toBe(RESULT.serialNumber);
-    expect(shell.root.router.payload).toEqual({ registrationCode: 'RC-99812' });
+    expect(shell.root.registrationCode.take()).toBe('RC-99812');
     expect(shell.root.router.stateId.value).toBe('createPIN');
     expect(logs()).not.toMatch(/PELLICOR|482913|RC-99812/);
   });
@@ -83,7 +77,7 @@ describe('QR-code activation', () => {
     await first;
     expect(shell.fake.alerts).toEqual([{ kind: 'native', message: 'Security code is not valid', title: 'Error', button: 'OK' }]);
     expect(shell.root.router.stateId.value).toBe('qrCodeActivation');
-    expect(shell.root.router.payload).toBeUndefined();
+    expect(shell.root.registrationCode.take()).toBe('');
     expect(shell.fake.store.writes).toEqual([]);
     expect(vm.securityCodeVal.value).toBe('111111');
     type(vm.securityCode, '482913');
@@ -149,7 +143,7 @@ describe('manual activation', () => {
     shell.fake.calls.next('store.set').reject('Disk full');
     await flush();
     expect(shell.fake.alerts).toEqual([]);
-    expect(shell.root.router.payload).toEqual({ registrationCode: RESULT.registrationCode });
+    expect(shell.root.registrationCode.take()).toBe(RESULT.registrationCode);
   });
 
   it('a second press while the activation is under way makes no second call', async () => {

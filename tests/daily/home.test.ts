@@ -12,8 +12,8 @@ describe('home', () => {
   const state = () => shell.root.router.stateId.value;
   const pending = { response: { transactionId: 'T-7', transactionDate: '01-02-2025', detail: [] } };
 
-  it('a PushPayload fetches its transaction, which becomes the payload for the confirmation', async () => {
-    shell.root.router.payload = { pushNotification: true, transactionId: 'T-7' };
+  it('a held push fetches its transaction, which is handed to the confirmation', async () => {
+    shell.root.heldPush.hold('T-7');
     new homeViewModel(shell.context());
     await flush();
     expect(state()).toBe('home');
@@ -22,31 +22,24 @@ describe('home', () => {
     fetch.resolve(pending);
     await flush();
     expect(state()).toBe('confirmPendingTransaction');
-    expect(shell.root.router.payload).toBe(pending);
+    expect(shell.root.router.arrivalFor('confirmPendingTransaction')).toEqual({ transaction: pending });
+    expect(shell.root.heldPush.waiting()).toBeUndefined();
     expect(shell.root.router.navHistory).toEqual(['home']);
   });
 
-  it('a failed fetch clears the payload, shows the error and goes to the code screen', async () => {
-    shell.root.router.payload = { pushNotification: true, transactionId: 'T-7' };
+  it('a failed fetch lets the push go, shows the error and goes to the code screen', async () => {
+    shell.root.heldPush.hold('T-7');
     shell.fake.calls.fail('softToken.fetchTransaction', 'Transaction not found');
     new homeViewModel(shell.context());
     await flush();
-    expect(shell.root.router.payload).toBeUndefined();
+    expect(shell.root.heldPush.waiting()).toBeUndefined();
     expect(shell.fake.alerts).toEqual([{ kind: 'native', message: 'Transaction not found', title: 'Error', button: 'OK' }]);
     expect(state()).toBe('otpGenerator');
   });
 
-  it.each([
-    ['no payload', undefined],
-    ['a PendingTransaction left from earlier', pending],
-    ['pushNotification not true', { pushNotification: 'true', transactionId: 'T-7' }],
-    ['no transactionId', { pushNotification: true }],
-    ['a registration code', { registrationCode: 'R' }],
-  ])('%s: straight to the code screen, payload unchanged', async (_case, payload) => {
-    shell.root.router.payload = payload;
+  it('no push held: straight to the code screen', async () => {
     new homeViewModel(shell.context());
     expect(state()).toBe('otpGenerator');
-    expect(shell.root.router.payload).toBe(payload);
     expect(shell.fake.calls.count('softToken.fetchTransaction')).toBe(0);
   });
 
@@ -54,8 +47,8 @@ describe('home', () => {
     ['success, home ended', true, true],
     ['success, next screen still loading', false, true],
     ['failure, next screen still loading', false, false],
-  ])('an answer after home was left moves nothing (%s)', async (_case, ended, succeeds) => {
-    shell.root.router.payload = { pushNotification: true, transactionId: 'T-7' };
+  ])('an answer after home was left moves nothing, and the push waits for the next home (%s)', async (_case, ended, succeeds) => {
+    shell.root.heldPush.hold('T-7');
     const vm = new homeViewModel(shell.context());
     shell.root.router.go('settings');
     if (ended) vm.dispose();
@@ -65,5 +58,6 @@ describe('home', () => {
     await flush();
     expect(state()).toBe('settings');
     expect(shell.root.router.navHistory).toEqual(['home']);
+    expect(shell.root.heldPush.waiting()).toBe('T-7');
   });
 });

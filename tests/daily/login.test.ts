@@ -179,9 +179,8 @@ describe('login screen', () => {
   });
 
   describe('biometric prompt', () => {
-    it('prompt options, then login without touching counter or payload', async () => {
-      const payload = { pushNotification: true, transactionId: 'T-1' };
-      shell.root.router.payload = payload;
+    it('prompt options, then login without touching the counter or a push held for login', async () => {
+      shell.root.heldPush.hold('T-1');
       shell.fake.store.data.set('incorrectPINAttempts', '2');
       shell.fake.calls.answer('biometrics.isAvailable', 'face');
       const vm = await openScreen();
@@ -196,7 +195,7 @@ describe('login screen', () => {
       expect(state()).toBe('home');
       expect(shell.root.isLoggedIn.value).toBe(true);
       expect(footerHasBorder()).toBe(true);
-      expect(shell.root.router.payload).toBe(payload);
+      expect(shell.root.heldPush.waiting()).toBe('T-1');
       expect(shell.fake.store.writes.slice(writesBefore)).toEqual([]);
       expect(shell.fake.store.data.get('incorrectPINAttempts')).toBe('2');
     });

@@ -151,9 +151,8 @@ describe('PIN lock screen', () => {
   });
 
   describe('verdict', () => {
-    it('correct PIN with the counter at "2": "0", logged in, footer border, home, payload kept', async () => {
-      const payload = { pushNotification: true, transactionId: 'T-9' };
-      shell.root.router.payload = payload;
+    it('correct PIN with the counter at "2": "0", logged in, footer border, home, a held push kept', async () => {
+      shell.root.heldPush.hold('T-9');
       shell.fake.store.data.set('incorrectPINAttempts', '2');
       await openScreen();
       await typeText('2468');
@@ -161,7 +160,7 @@ describe('PIN lock screen', () => {
       expect(shell.root.isLoggedIn.value).toBe(true);
       expect(shell.root.page.footerBorder.value).toBe(true);
       expect(state()).toBe('home');
-      expect(shell.root.router.payload).toBe(payload);
+      expect(shell.root.heldPush.waiting()).toBe('T-9');
     });
 
     it('wrong PIN: boxes and field emptied, the row shakes for 500 ms', async () => {

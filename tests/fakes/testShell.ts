@@ -2,7 +2,7 @@ import { defineComponent } from 'vue';
 import { AppController } from '../../src/shell/appController';
 import type { ModuleSource } from '../../src/shell/moduleSource';
 import type { RouterAddress } from '../../src/shell/router';
-import { ScreenViewModel, type ScreenContext, type ScreenViewModelClass } from '../../src/shell/screen';
+import { ScreenViewModel, type FullScreenContext, type ScreenViewModelClass } from '../../src/shell/screen';
 import { screenOf, type StateId } from '../../src/shell/states';
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
 
@@ -50,8 +50,8 @@ export interface TestShell {
   fake: FakePlatform;
   root: AppController;
   address: MemoryAddress;
-  /** The context a screen made now would be handed (the texts of now, no previous screen unless given). */
-  context(previous?: ScreenViewModel): ScreenContext;
+  /** The context a screen made now would be handed (the services, the texts of now). */
+  context(): FullScreenContext;
 }
 
 /**
@@ -59,13 +59,17 @@ export interface TestShell {
  * context a screen is handed. The router starts in `state` (no screen loading runs), logged in when
  * only a logged-in user may see it.
  */
-export async function makeTestShell(state: StateId = 'entryPage', fake: FakePlatform = createFakePlatform()): Promise<TestShell> {
+export async function makeTestShell(
+  state: StateId = 'entryPage',
+  fake: FakePlatform = createFakePlatform(),
+  modules: ModuleSource = blankModules,
+): Promise<TestShell> {
   const address = new MemoryAddress(state);
-  const root = new AppController(fake.platform, address, blankModules);
+  const root = new AppController(fake.platform, address, modules);
   // Only a logged-in user is ever shown a screen after login.
   if (screenOf(state).needsLogin) root.isLoggedIn.value = true;
   await root.router.sync(state);
-  return { fake, root, address, context: (previous) => root.screenContext(previous) };
+  return { fake, root, address, context: () => root.screenContext() };
 }
 
 /** Builds the page skeleton the shell works on (header, content region, footer, overlay). */

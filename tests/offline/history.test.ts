@@ -149,8 +149,9 @@ describe('history tab', () => {
     await nextTick();
     await view.get('#listviewTransHist li button').trigger('click');
     expect(shell.root.router.stateId.value).toBe('transactionDetails');
-    expect(shell.root.router.payload).toEqual(STORED[0]);
-    expect(shell.root.router.payload).toBe(vm.transactions.value[3]);
+    const handed = shell.root.router.arrivalFor('transactionDetails')?.entry;
+    expect(handed).toEqual(STORED[0]);
+    expect(handed).toBe(vm.transactions.value[3]);
 
     const details = new transactionDetailsViewModel(shell.context());
     const shown = mount(TransactionDetailsView, { props: { vm: details } });
@@ -165,8 +166,8 @@ describe('history tab', () => {
     expect(shell.root.router.stateId.value).toBe('transactions');
   });
 
-  it('the details show a payload that is no entry as an empty screen', async () => {
-    shell.root.router.payload = 'scanned text';
+  it('the details reached with nothing handed over (the page history) show an empty screen', async () => {
+    shell.root.router.go('transactionDetails');
     const details = new transactionDetailsViewModel(shell.context());
     expect([details.transactionDate, details.dataProvider]).toEqual(['', []]);
   });

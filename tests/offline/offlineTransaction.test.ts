@@ -11,7 +11,6 @@ import ro from '../fakes/romanian';
 import { captureLogLines } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
-import { pendingTransaction } from '../transactions/fixtures';
 
 const SCAN = 'scanner.scan';
 const DECODE = 'softToken.handleOfflineTransaction';
@@ -44,8 +43,10 @@ describe('offline transaction by QR code', () => {
 
   const state = () => shell.root.router.stateId.value;
   const codeScreen = () => new OTPViewModel(shell.context());
-  /** The confirmation screen as the screen host makes it: the code screen still shown is its previous. */
-  const confirmationAfter = (previous: OTPViewModel | undefined) => new confirmTransactionViewModel(shell.context(previous));
+  /** The confirmation screen as the move to it makes it. */
+  const confirmation = () => new confirmTransactionViewModel(shell.context());
+  /** What the code screen handed the confirmation with its move. */
+  const handed = () => shell.root.router.arrivalFor('confirmTransaction')?.offline;
 
   /** Taps QR and answers the scanner; the library's decode is left to the test, `done` settles after it. */
   async function scan(vm: OTPViewModel, answer: { result?: unknown; error?: unknown }): Promise<{ done: Promise<void> }> {
@@ -70,7 +71,7 @@ describe('offline transaction by QR code', () => {
       ).done;
       expect(shell.fake.alerts).toEqual([{ kind: 'native', message, title: 'Error', button: 'OK' }]);
       expect(shell.fake.calls.count(DECODE)).toBe(0);
-      expect([state(), vm.transactionObject]).toEqual(['otpGenerator', undefined]);
+      expect([state(), handed()]).toEqual(['otpGenerator', undefined]);
     });
 
     it('opens the scanner with the options of every scan', () => {
@@ -89,7 +90,7 @@ describe('offline transaction by QR code', () => {
       expect(shell.fake.calls.next(DECODE).args).toEqual([{ qrCode: text }]);
       shell.fake.calls.next(DECODE).resolve(DETAILS);
       await tapped;
-      expect(vm.transactionObject).toEqual({ tranDetails: DETAILS, qrCode: text });
+      expect(handed()).toEqual({ tranDetails: DETAILS, qrCode: text });
       expect(state()).toBe('confirmTransaction');
       expect(logs()).not.toContain('PELLICOR');
     });
@@ -100,7 +101,7 @@ describe('offline transaction by QR code', () => {
       shell.fake.calls.next(DECODE).reject('Invalid offline transaction code');
       await tapped;
       expect(shell.fake.alerts).toEqual([{ kind: 'native', message: 'Invalid offline transaction code', title: 'Error', button: 'OK' }]);
-      expect([state(), vm.transactionObject]).toEqual(['otpGenerator', undefined]);
+      expect([state(), handed()]).toEqual(['otpGenerator', undefined]);
     });
 
     it('failed scans before a good one leave nothing behind', async () => {
@@ -117,7 +118,7 @@ describe('offline transaction by QR code', () => {
       const { done: last } = await scan(vm, { result: { text: QR_TEXT, cancelled: false } });
       shell.fake.calls.next(DECODE).resolve(DETAILS);
       await last;
-      const confirm = confirmationAfter(vm);
+      const confirm = confirmation();
       expect([confirm.transactionDate, confirm.dataProvider]).toEqual([DETAILS.transactionDate, DETAILS.details]);
       expect(shell.fake.calls.all(DECODE).map((call) => call.args[0])).toEqual([{ qrCode: 'OTHER' }, { qrCode: QR_TEXT }]);
     });
@@ -127,8 +128,9 @@ describe('offline transaction by QR code', () => {
       const { done: tapped } = await scan(vm, { result: { text: QR_TEXT, cancelled: false } });
       shell.root.router.go('settings');
       shell.fake.calls.next(DECODE).resolve(DETAILS);
-      await tapped;
-      expect([state(), vm.transactionObject]).toEqual(['settings', undefined]);
+      void tapped;
+      await flush();
+      expect([state(), shell.root.router.navHistory.includes('confirmTransaction')]).toEqual(['settings', false]);
     });
 
     it('the view shows the text and the "QR" button below the code', async () => {
@@ -142,12 +144,13 @@ describe('offline transaction by QR code', () => {
   });
 
   describe('the confirmation screen', () => {
-    async function heldBy(details: unknown = DETAILS): Promise<OTPViewModel> {
+    /** The confirmation as the code screen's scan of `details` leads to it. */
+    async function confirmationOf(details: unknown = DETAILS): Promise<confirmTransactionViewModel> {
       const vm = codeScreen();
       const { done: tapped } = await scan(vm, { result: { text: QR_TEXT, cancelled: false } });
       shell.fake.calls.next(DECODE).resolve(details);
       await tapped;
-      return vm;
+      return confirmation();
     }
 
     function mountConfirmation(vm: confirmTransactionViewModel): VueWrapper {
@@ -155,8 +158,8 @@ describe('offline transaction by QR code', () => {
       return wrapper;
     }
 
-    it('is handed the record by the screen host while the code screen is still shown', async () => {
-      const host = new ScreenHost((previous) => shell.root.screenContext(previous));
+    it('is handed the record by the code screen, made by the screen host while that one is still shown', async () => {
+      const host = new ScreenHost(() => shell.root.screenContext());
       const blank = defineComponent({ render: () => null });
       host.show({ view: blank, viewModel: OTPViewModel });
       const code = host.currentViewModel() as OTPViewModel;
@@ -170,7 +173,7 @@ describe('offline transaction by QR code', () => {
     });
 
     it("shows the date row and each line, bold label then value, in the library's order", async () => {
-      const view = mountConfirmation(confirmationAfter(await heldBy()));
+      const view = mountConfirmation(await confirmationOf());
       expect(view.get('h1').text()).toBe(ro.confirm_transaction);
       expect(view.get('#containerCalendar').text()).toBe('14-03-2025 10:42');
       expect(view.findAll('#listviewTranDet li').map((row) => [row.get('strong').text(), row.get('span').text()])).toEqual([
@@ -181,13 +184,13 @@ describe('offline transaction by QR code', () => {
     });
 
     it('an empty list of lines shows the date row alone', async () => {
-      const view = mountConfirmation(confirmationAfter(await heldBy({ ...DETAILS, details: [] })));
+      const view = mountConfirmation(await confirmationOf({ ...DETAILS, details: [] }));
       expect(view.get('#containerCalendar').text()).toBe('14-03-2025 10:42');
       expect(view.findAll('#listviewTranDet li')).toHaveLength(0);
     });
 
     it('Confirm, the close icon, Confirm again: two requests, the dialog shows the second answer; OK leads on', async () => {
-      const view = mountConfirmation(confirmationAfter(await heldBy()));
+      const view = mountConfirmation(await confirmationOf());
       await view.get('#confirmTranBtn').trigger('click');
       shell.fake.calls.next(CODE).resolve('11112222');
       await flush();
@@ -210,7 +213,7 @@ describe('offline transaction by QR code', () => {
     });
 
     it('of two taps in flight only the answer to the latest shows', async () => {
-      const vm = confirmationAfter(await heldBy());
+      const vm = await confirmationOf();
       void vm.confirmTranClick();
       void vm.confirmTranClick();
       const [first, second] = shell.fake.calls.all(CODE);
@@ -222,7 +225,7 @@ describe('offline transaction by QR code', () => {
     });
 
     it('a failed Confirm: its text in the alert, the dialog stays closed, the user may try again', async () => {
-      const vm = confirmationAfter(await heldBy());
+      const vm = await confirmationOf();
       void vm.confirmTranClick();
       shell.fake.calls.next(CODE).reject('Token is not activated');
       await flush();
@@ -233,7 +236,7 @@ describe('offline transaction by QR code', () => {
     });
 
     it('Cancel goes to transactions at once, asks the library nothing and stores nothing', async () => {
-      const view = mountConfirmation(confirmationAfter(await heldBy()));
+      const view = mountConfirmation(await confirmationOf());
       const callsBefore = shell.fake.calls.calls.length;
       await view.get('#cancelBackTranBtn').trigger('click');
       expect(state()).toBe('transactions');
@@ -241,26 +244,31 @@ describe('offline transaction by QR code', () => {
       expect(shell.fake.store.writes.filter(([key]) => key === 'transactionHistory')).toEqual([]);
     });
 
-    it('the router payload and the history are the same after the whole road', async () => {
-      const earlier = pendingTransaction('TXN000009');
-      shell.root.router.payload = earlier;
+    it('the history is the same after the whole road', async () => {
       shell.fake.store.data.set('transactionHistory', '[{"response":{"transactionId":"A"}}]');
-      const confirm = confirmationAfter(await heldBy());
+      const confirm = await confirmationOf();
       void confirm.confirmTranClick();
       shell.fake.calls.next(CODE).resolve('12345678');
       await flush();
       confirm.closeConfirmDialog();
       expect(state()).toBe('transactions');
-      expect(shell.root.router.payload).toBe(earlier);
       expect(shell.fake.store.data.get('transactionHistory')).toBe('[{"response":{"transactionId":"A"}}]');
       expect(shell.fake.store.writes.filter(([key]) => key === 'transactionHistory')).toEqual([]);
     });
 
     it.each([
-      ['no screen before it', undefined],
-      ['a code screen that scanned nothing', 'empty code screen'],
-    ] as const)('reached with %s: nothing to confirm, only the way back', async (_case, before) => {
-      const vm = confirmationAfter(before ? codeScreen() : undefined);
+      ['a move that hands it nothing', () => shell.root.router.go('confirmTransaction')],
+      [
+        'the page history, after a scan led there and on',
+        async () => {
+          (await confirmationOf()).goBack();
+          shell.address.back();
+        },
+      ],
+    ])('reached by %s: nothing to confirm, only the way back', async (_case, reach) => {
+      await reach();
+      expect(state()).toBe('confirmTransaction');
+      const vm = confirmation();
       const view = mountConfirmation(vm);
       expect(view.get('#noOfflineTransaction').text()).toBe(ro.no_offline_transaction);
       expect(view.find('#containerCalendar').exists()).toBe(false);
@@ -272,7 +280,7 @@ describe('offline transaction by QR code', () => {
     });
 
     it('the close icon and Escape only close the dialog', async () => {
-      const vm = confirmationAfter(await heldBy());
+      const vm = await confirmationOf();
       const view = mountConfirmation(vm);
       void vm.confirmTranClick();
       shell.fake.calls.next(CODE).resolve('12345678');

@@ -46,14 +46,14 @@ describe('link hook', () => {
     await linkOpenedOn('otpGenerator', { active: true, loggedIn: true });
     expect(shell.fake.alerts).toEqual([{ kind: 'plain', message: 'Token is already activated' }]);
     expect(shell.root.router.stateId.value).toBe('otpGenerator');
-    expect(shell.root.router.payload).toBeUndefined();
+    expect(shell.root.router.arrivalFor('quickOnlineActivation')).toBeUndefined();
   });
 
   it('without a token, on tokenActivation: opens quick online activation with the whole link', async () => {
     addTokenActivationRoot();
     await linkOpenedOn('tokenActivation', { active: false });
     await flush();
-    expect(shell.root.router.payload).toEqual({ urlLink: LINK });
+    expect(shell.root.router.arrivalFor('quickOnlineActivation')).toEqual({ urlLink: LINK });
     expect(shell.root.router.stateId.value).toBe('quickOnlineActivation');
   });
 
@@ -63,19 +63,19 @@ describe('link hook', () => {
     shell.root.router.go('tokenActivation');
     addTokenActivationRoot();
     await vi.waitFor(() => expect(shell.root.router.stateId.value).toBe('quickOnlineActivation'));
-    expect(shell.root.router.payload).toEqual({ urlLink: LINK });
+    expect(shell.root.router.arrivalFor('quickOnlineActivation')).toEqual({ urlLink: LINK });
   });
 
   it('without a token, on another screen before login: opens quick online activation at once', async () => {
     await linkOpenedOn('settings', { active: false });
     expect(shell.root.router.stateId.value).toBe('quickOnlineActivation');
-    expect(shell.root.router.payload).toEqual({ urlLink: LINK });
+    expect(shell.root.router.arrivalFor('quickOnlineActivation')).toEqual({ urlLink: LINK });
   });
 
   it('without a token while a user is logged in: the user keeps the screen', async () => {
     await linkOpenedOn('transactions', { active: false, loggedIn: true });
     expect(shell.root.router.stateId.value).toBe('transactions');
-    expect(shell.root.router.payload).toBeUndefined();
+    expect(shell.root.router.arrivalFor('quickOnlineActivation')).toBeUndefined();
     expect(shell.fake.alerts).toEqual([]);
   });
 

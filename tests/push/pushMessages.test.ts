@@ -63,14 +63,14 @@ describe('push messages', () => {
   it('logged out before the fetch answered: the transaction is not shown, the message waits for the next login', async () => {
     await listening('otpGenerator', true);
     shell.fake.deliverPush({ txnid: 'txn-77' });
-    shell.root.logOut();
+    shell.root.session.logOut();
     shell.root.router.go('login');
     shell.fake.calls.next(FETCH).resolve(fetched);
     await flush();
     expect(shell.root.router.stateId.value).toBe('login');
     shell.fake.calls.next(CHECK).resolve('Token is active');
     await flush();
-    expect(shell.root.router.payload).toEqual({ pushNotification: true, transactionId: 'txn-77' });
+    expect(shell.root.heldPush.waiting()).toBe('txn-77');
     expect(shell.root.router.stateId.value).toBe('login');
     expect(shell.root.router.navHistory).not.toContain('confirmPendingTransaction');
   });
@@ -81,27 +81,24 @@ describe('push messages', () => {
     expect(shell.fake.calls.next(FETCH).args).toEqual([{ transactionId: 'txn-77' }]);
     shell.fake.calls.next(FETCH).resolve(fetched);
     await flush();
-    expect(shell.root.router.payload).toBe(fetched);
+    expect(shell.root.router.arrivalFor('confirmPendingTransaction')).toEqual({ transaction: fetched });
     expect(shell.root.router.stateId.value).toBe('confirmPendingTransaction');
   });
 
   it('logged in, a failed fetch: the error in the plain alert, and the screen stays', async () => {
     await listening('otpGenerator', true);
-    shell.root.router.payload = 'before';
     shell.fake.deliverPush({ txnid: 'txn-77' });
     shell.fake.calls.next(FETCH).reject('Transaction not found');
     await flush();
     expect(shell.fake.alerts).toEqual([{ kind: 'plain', message: 'Transaction not found' }]);
     expect(shell.root.router.stateId.value).toBe('otpGenerator');
-    expect(shell.root.router.payload).toBe('before');
   });
 
-  it('logged in while the confirmation is shown: the payload is replaced, the screen is not', async () => {
+  it('logged in while the confirmation is shown: the screen stays as it is', async () => {
     await listening('confirmPendingTransaction', true);
     shell.fake.deliverPush({ txnid: 'txn-77' });
     shell.fake.calls.next(FETCH).resolve(fetched);
     await flush();
-    expect(shell.root.router.payload).toBe(fetched);
     expect(shell.root.router.stateId.value).toBe('confirmPendingTransaction');
     expect(shell.root.router.navHistory).toEqual([]);
   });
@@ -109,13 +106,13 @@ describe('push messages', () => {
   it.each([
     ['from another screen', 'settings'],
     ['with login already shown, which stays', 'login'],
-  ] as const)('logged out with an active token: leaves the PushPayload and goes to login, %s', async (_case, state) => {
+  ] as const)('logged out with an active token: holds the message for login and goes to login, %s', async (_case, state) => {
     await listening(state, false);
     shell.fake.deliverPush({ txnid: 'txn-77' });
     expect(shell.fake.calls.next(CHECK).args).toEqual(['checkIdentityExistOrNot']);
     shell.fake.calls.next(CHECK).resolve('Token is active');
     await flush();
-    expect(shell.root.router.payload).toEqual({ pushNotification: true, transactionId: 'txn-77' });
+    expect(shell.root.heldPush.waiting()).toBe('txn-77');
     expect(shell.root.router.stateId.value).toBe('login');
     expect(shell.fake.calls.count(FETCH)).toBe(0);
   });
@@ -125,21 +122,22 @@ describe('push messages', () => {
     shell.fake.deliverPush({ txnid: 'txn-77' });
     shell.fake.calls.next(CHECK).reject('Token is not activated');
     await flush();
-    expect(shell.root.router.payload).toBeUndefined();
+    expect(shell.root.heldPush.waiting()).toBeUndefined();
     expect(shell.root.router.stateId.value).toBe('tokenActivation');
     expect(shell.fake.alerts).toEqual([]);
   });
 
   it.each([
-    ['the PIN is being chosen', 'createPIN', { registrationCode: 'RC-1' }],
-    ['the registration code is shown', 'registrationCode', { registrationCode: 'RC-1' }],
-  ] as const)('logged out while %s: the message waits in the pending list and the screen keeps its payload', async (_case, state, payload) => {
+    ['the PIN is being chosen', 'createPIN'],
+    ['the registration code is shown', 'registrationCode'],
+  ] as const)('logged out while %s: the message waits in the pending list, the screen and its code stay', async (_case, state) => {
     await listening(state, false);
-    shell.root.router.payload = payload;
+    shell.root.registrationCode.keep('RC-1');
     shell.fake.deliverPush({ txnid: 'txn-77' });
     shell.fake.calls.next(CHECK).resolve('Token is active');
     await flush();
     expect(shell.root.router.stateId.value).toBe(state);
-    expect(shell.root.router.payload).toBe(payload);
+    expect(shell.root.heldPush.waiting()).toBeUndefined();
+    expect(shell.root.registrationCode.take()).toBe('RC-1');
   });
 });

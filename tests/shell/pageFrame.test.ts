@@ -8,7 +8,7 @@ import { makeTestShell } from '../fakes/testShell';
 describe('page frame', () => {
   it('draws the footer, overlay, content layout and back button from the root page state', async () => {
     const { root } = await makeTestShell('entryPage');
-    const frame = mount(PageFrame, { props: { root, host: new ScreenHost((previous) => root.screenContext(previous)), overlay: shallowRef(undefined) } });
+    const frame = mount(PageFrame, { props: { root, host: new ScreenHost(() => root.screenContext()), overlay: shallowRef(undefined) } });
     const panel = () => frame.get('#navigationList').classes();
     expect(panel()).toEqual(['lite']);
     expect(frame.get('#mainFooter').attributes('hidden')).toBeUndefined();
@@ -17,8 +17,8 @@ describe('page frame', () => {
 
     root.addFooterBorder();
     root.page.switchFooterToFull();
-    root.setFooterShown(false);
-    root.setLoadingOverlayShown(true);
+    root.page.setFooterShown(false);
+    root.page.setLoadingOverlayShown(true);
     root.page.setContentLayout('0px', 'bottom');
     root.canGoBack.value = true;
     await nextTick();
@@ -38,7 +38,7 @@ describe('page frame', () => {
   it('while the loading overlay shows, the header, content and footer are inert and the content is busy', async () => {
     const { root } = await makeTestShell('entryPage');
     const frame = mount(PageFrame, {
-      props: { root, host: new ScreenHost((previous) => root.screenContext(previous)), overlay: shallowRef(undefined) },
+      props: { root, host: new ScreenHost(() => root.screenContext()), overlay: shallowRef(undefined) },
       attachTo: document.body,
     });
     const heading = document.createElement('h1');
@@ -47,13 +47,13 @@ describe('page frame', () => {
     const behind = () => ['#mainHeader', '#mainApp', '#mainFooter'].map((id) => frame.get(id).element.hasAttribute('inert'));
     expect(behind()).toEqual([false, false, false]);
     expect(frame.get('#mainApp').attributes('aria-busy')).toBeUndefined();
-    root.setLoadingOverlayShown(true);
+    root.page.setLoadingOverlayShown(true);
     await nextTick();
     expect(behind()).toEqual([true, true, true]);
     expect(frame.get('#mainApp').attributes('aria-busy')).toBe('true');
     expect(frame.get('#overlapIndex').element.hasAttribute('inert')).toBe(false);
     document.body.focus();
-    root.setLoadingOverlayShown(false);
+    root.page.setLoadingOverlayShown(false);
     await nextTick();
     expect(behind()).toEqual([false, false, false]);
     // The focus lost under the overlay comes back to the start of the content.

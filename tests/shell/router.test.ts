@@ -46,11 +46,9 @@ describe('router', () => {
     router.go('login');
     router.go('home');
     router.go('otpGenerator');
-    router.payload = { kept: true };
     address.back();
     expect(router.stateId.value).toBe('home');
     expect(router.navHistory).toEqual(['entryPage', 'login']);
-    expect(router.payload).toEqual({ kept: true });
   });
 
   it('an address naming a logged-in screen at start while logged out shows the entry decision', async () => {

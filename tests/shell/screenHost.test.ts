@@ -1,36 +1,36 @@
 import { describe, expect, it } from 'vitest';
 import { defineComponent, nextTick } from 'vue';
-import { ScreenViewModel, type ScreenContext } from '../../src/shell/screen';
+import { ScreenViewModel } from '../../src/shell/screen';
 import { ScreenHost } from '../../src/shell/screenHost';
 import { makeTestShell } from '../fakes/testShell';
 
 const view = defineComponent({ render: () => null });
+const events: string[] = [];
+let made = 0;
 
 class Screen extends ScreenViewModel {
-  readonly previousWhileMade: ScreenViewModel | undefined;
-  constructor(context: ScreenContext) {
-    super(context);
-    this.previousWhileMade = this.ctx.previous;
+  readonly name = `screen ${++made}`;
+  override ready(): void {
+    events.push(`ready ${this.name}`);
   }
-  get context(): ScreenContext {
-    return this.ctx;
+  override dispose(): void {
+    events.push(`end ${this.name}`);
+    super.dispose();
   }
 }
 
 describe('screen host', () => {
-  it('hands a new screen the one still shown, and lets go of it once it has ended', async () => {
-    const shell = await makeTestShell('transactions');
-    const host = new ScreenHost((previous) => shell.root.screenContext(previous));
-    const visits: Screen[] = [];
-    for (let visit = 0; visit < 3; visit += 1) {
-      host.show({ view, viewModel: Screen });
-      visits.push(host.currentViewModel() as Screen);
-      await nextTick();
-    }
-    const [first, second, third] = visits;
-    expect(second?.previousWhileMade).toBe(first);
-    expect(third?.previousWhileMade).toBe(second);
-    // A screen that kept the one before it would keep every screen of the page's life alive.
-    expect(visits.map((screen) => screen.context.previous)).toEqual([undefined, undefined, undefined]);
+  it('readies only the screen still shown once its view is in, and ends every screen once', async () => {
+    const shell = await makeTestShell('settings');
+    const host = new ScreenHost(() => shell.root.screenContext());
+    host.show({ view, viewModel: Screen });
+    await nextTick();
+    // Two quick moves: the first of them is replaced before its view was ever in the page.
+    host.show({ view, viewModel: Screen });
+    host.show({ view, viewModel: Screen });
+    await nextTick();
+    host.clear();
+    host.clear();
+    expect(events).toEqual(['ready screen 1', 'end screen 2', 'end screen 1', 'ready screen 3', 'end screen 3']);
   });
 });

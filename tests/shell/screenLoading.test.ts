@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, watch } from 'vue';
 import { AppController } from '../../src/shell/appController';
 import type { ModuleSource } from '../../src/shell/moduleSource';
-import { ScreenViewModel, type ScreenContext, type ScreenViewModelClass } from '../../src/shell/screen';
+import { ScreenViewModel, type ScreenContext, type ScreenLifecycle, type ScreenViewModelClass } from '../../src/shell/screen';
 import { ScreenHost } from '../../src/shell/screenHost';
 import { CallLog, flush } from '../fakes/callLog';
 import { createFakePlatform } from '../fakes/fakePlatform';
@@ -47,7 +47,7 @@ describe('screen loading', () => {
     loads = new CallLog();
     const fake = createFakePlatform();
     root = new AppController(fake.platform, new MemoryAddress(''), scriptedModules(loads));
-    host = new ScreenHost((previous) => root.screenContext(previous));
+    host = new ScreenHost(() => root.screenContext());
     await root.router.sync();
     watch(root.moduleConfig, (config) => config && host.show(config), { flush: 'sync' });
     root.loadModule();
@@ -86,7 +86,7 @@ describe('screen loading', () => {
   it('makes the new screen while the previous one is still shown, then ends the previous one', async () => {
     await finishLoad('noAuth/entryPage', 'entry');
     root.router.go('login');
-    let shownWhileMaking: ScreenViewModel | undefined;
+    let shownWhileMaking: ScreenLifecycle | undefined;
     loads.next('view noAuth/login').resolve({ default: view });
     const entry = host.currentViewModel();
     loads.next('viewModel noAuth/login').resolve(
@@ -159,7 +159,7 @@ describe('screen loading', () => {
   it('tells a screen it was left as soon as the router moves on, before the next screen has loaded', async () => {
     class Watcher extends ScreenViewModel {
       get wasLeft(): boolean {
-        return this.left;
+        return !this.shown;
       }
     }
     loads.next('view noAuth/entryPage').resolve({ default: view });

@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import en from '../../src/resources/en';
 import ro from '../../src/resources/ro';
-import type { ScreenContext } from '../../src/shell/screen';
+import type { FullScreenContext } from '../../src/shell/screen';
 import FooterNav from '../../src/shell/FooterNav.vue';
 import HeaderBar from '../../src/shell/HeaderBar.vue';
 import loginContentViewModel from '../../src/viewModels/noAuth/login';
@@ -17,7 +17,7 @@ describe('the texts that come with the app', () => {
   it('hold every key the shell, activation with its dialogs, and login look up', async () => {
     const shell = await makeTestShell('tokenActivation');
     const asked = new Set<string>();
-    const recording = (): ScreenContext => {
+    const recording = (): FullScreenContext => {
       const context = shell.context();
       return { ...context, texts: (key) => (asked.add(key), context.texts(key)) };
     };

@@ -18,11 +18,16 @@ describe('confirming a pending transaction', () => {
 
   beforeEach(async () => {
     mountPageSkeleton();
-    shell = await makeTestShell('confirmPendingTransaction');
-    shell.root.router.payload = shown;
+    shell = await makeTestShell('transactions');
+    arriveWith(shown);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
+  /** The confirmation's state, reached as a row tap or a push reaches it: the transaction handed over. */
+  function arriveWith(transaction: typeof shown): void {
+    shell.root.router.go('transactions');
+    shell.root.router.go('confirmPendingTransaction', { transaction });
+  }
   const state = () => shell.root.router.stateId.value;
   const storedHistory = () => JSON.parse(shell.fake.store.data.get('transactionHistory') ?? 'null');
   const entry = (status: string) => ({ ...shown, response: { ...shown.response, status } });
@@ -33,9 +38,8 @@ describe('confirming a pending transaction', () => {
     await flush();
   }
 
-  it('reads the payload once when made and calls nothing until a button is pressed', async () => {
+  it('takes the transaction handed over once, when made, and calls nothing until a button is pressed', async () => {
     const vm = new confirmPendingTransactionViewModel(shell.context());
-    shell.root.router.payload = pendingTransaction('other');
     await flush();
     expect(vm.transactionId).toBe('t-42');
     expect(vm.transactionDate).toBe('05-06-2024 14:20');
@@ -171,9 +175,9 @@ describe('confirming a pending transaction', () => {
     expect(shell.fake.calls.count('store.set')).toBe(1);
   });
 
-  it('a payload replaced while shown (a push) changes neither the id sent nor the entry appended', async () => {
+  it('a push answered while shown changes neither the id sent nor the entry appended', async () => {
     const vm = new confirmPendingTransactionViewModel(shell.context());
-    shell.root.router.payload = pendingTransaction('pushed');
+    shell.root.router.go('confirmPendingTransaction', { transaction: pendingTransaction('pushed') });
     vm.authenticateTransaction('CONFIRM');
     expect(shell.fake.calls.next(AUTH).args).toEqual([{ userAction: 'CONFIRM', transactionId: 't-42' }]);
     shell.fake.calls.next(AUTH).resolve('Transaction successfully confirmed');
@@ -210,7 +214,7 @@ describe('confirming a pending transaction', () => {
     area.dispose();
     expect(new transactionsViewModel(shell.context()).statusDialogOpen.value).toBe(false);
 
-    shell.root.router.go('confirmPendingTransaction');
+    arriveWith(shown);
     shell.fake.store.manual = true;
     const again = new confirmPendingTransactionViewModel(shell.context());
     await decide(again, 'CONFIRM');
@@ -236,7 +240,7 @@ describe('confirming a pending transaction', () => {
 
   it('shows details and the status text as plain text, never as markup', async () => {
     const markup = pendingTransaction('t-m', '<i>05-06-2024</i>', [{ detail: '<b>Beneficiar</b>', value: '<img src=x onerror="alert(1)">' }]);
-    shell.root.router.payload = markup;
+    arriveWith(markup);
     const vm = new confirmPendingTransactionViewModel(shell.context());
     const wrapper = mount(confirmPendingTransactionView, { props: { vm } });
     vm.authenticateTransaction('CONFIRM');

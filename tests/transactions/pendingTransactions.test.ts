@@ -107,8 +107,9 @@ describe('pending tab', () => {
     expect(wrapper.text()).not.toContain('t-1');
 
     await rows[1]!.find('button').trigger('click');
-    expect(shell.root.router.payload).toBe(answer[1]);
-    expect(shell.root.router.payload).toEqual(pendingTransaction('t-2', '02-02-2024 11:30'));
+    const handed = shell.root.router.arrivalFor('confirmPendingTransaction')?.transaction;
+    expect(handed).toBe(answer[1]);
+    expect(handed).toEqual(pendingTransaction('t-2', '02-02-2024 11:30'));
     expect(shell.root.router.stateId.value).toBe('confirmPendingTransaction');
 
     expect(wrapper.find('.refresh-row button').attributes('aria-label')).toBe(ro.a11y_refresh);

@@ -1,13 +1,14 @@
 import { mount } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ModuleSource } from '../../src/shell/moduleSource';
+import { bundledModules, type ModuleSource } from '../../src/shell/moduleSource';
 import { ScreenViewModel, type ScreenContext, type ScreenViewModelClass } from '../../src/shell/screen';
 import pendingTransactionsViewModel from '../../src/viewModels/pendingTransactions';
 import transactionsViewModel from '../../src/viewModels/transactions';
 import { SubScreenRegion } from '../../src/shell/subScreenRegion';
 import transactionsView from '../../src/views/transactions.vue';
 import { flush } from '../fakes/callLog';
+import { createFakePlatform } from '../fakes/fakePlatform';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
 
 const POLL = 'softToken.pollPendingTransactions';
@@ -51,7 +52,7 @@ describe('sub-screen region', () => {
   beforeEach(async () => {
     // The sub-screens are made for the page's root.
     const shell = await makeTestShell('transactions');
-    newRegion = () => new SubScreenRegion(modules, (previous) => shell.root.screenContext(previous));
+    newRegion = () => new SubScreenRegion(modules, () => shell.root.screenContext());
     made.length = 0;
     loads.clear();
   });
@@ -125,7 +126,7 @@ describe('transactions area', () => {
   let shell: TestShell;
   beforeEach(async () => {
     mountPageSkeleton();
-    shell = await makeTestShell('transactions');
+    shell = await makeTestShell('transactions', createFakePlatform(), bundledModules);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
@@ -133,7 +134,6 @@ describe('transactions area', () => {
   const whenPendingShown = (area: transactionsViewModel) => vi.waitFor(() => expect(shownTab(area)).toBeInstanceOf(pendingTransactionsViewModel));
 
   it('opens on the pending tab, which polls; tabs change nothing in the router; coming back makes a new tab that polls again', async () => {
-    shell.root.router.payload = { kept: true };
     const area = new transactionsViewModel(shell.context());
     expect(area.selectedItem.value).toBe('pendingTransactions');
     await whenPendingShown(area);
@@ -155,7 +155,6 @@ describe('transactions area', () => {
 
     expect(shell.root.router.stateId.value).toBe('transactions');
     expect(shell.root.router.navHistory).toEqual([]);
-    expect(shell.root.router.payload).toEqual({ kept: true });
 
     area.dispose();
     expect(shownTab(area)).toBeUndefined();

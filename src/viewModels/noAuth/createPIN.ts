@@ -5,7 +5,7 @@ import { nextStateAfterPin } from '../../rules/nextAfterPin';
 import { pinMatchRule, pinPatternRule } from '../../rules/pinRules';
 
 /** The user chooses the token's PIN after an activation or an unlock. */
-export default class createPINViewModel extends ScreenViewModel {
+export default class createPINViewModel extends ScreenViewModel<'savePINWithSecureStorage'> {
   readonly t = this.ctx.texts;
   readonly pinValidator: readonly FieldRule[] = [pinPatternRule];
   readonly pin = new ValidatedField({ required: true, rules: this.pinValidator });
@@ -14,15 +14,13 @@ export default class createPINViewModel extends ScreenViewModel {
   readonly pinMatchValidator: FieldRule = (confirmation) => pinMatchRule(this.pinVal.value, confirmation);
   readonly confirmPin = new ValidatedField({ required: true, rules: [this.pinMatchValidator] });
   readonly confirmPinVal = this.confirmPin.value;
-  readonly group = new ValidationGroup('trackerGroupSetPINManualInput', [this.pin, this.confirmPin], this.locale);
+  readonly group = new ValidationGroup('trackerGroupSetPINManualInput', [this.pin, this.confirmPin], this.ctx.locale);
 
   /** The OK button: saves the PIN without waiting and goes on by where the screen was entered from. */
   setPIN(): void {
     if (!this.group.check()) return;
-    const root = this.ctx.root;
-    root.savePINWithSecureStorage(this.pinVal.value);
-    const history = root.router.navHistory;
-    const next = nextStateAfterPin(history[history.length - 1]);
+    this.ctx.savePINWithSecureStorage(this.pinVal.value);
+    const next = nextStateAfterPin(this.ctx.navigation.enteredFrom());
     log('PIN set, going to', next);
     this.moveTo(next);
   }

@@ -1,4 +1,4 @@
-import { errorText, log, logError } from '../../shell/log';
+import { log, logError } from '../../shell/log';
 import { ScreenViewModel, type ScreenContext } from '../../shell/screen';
 import type { StoreSession } from '../../shell/storage';
 import { StoreKeys } from '../../shell/storeKeys';
@@ -12,11 +12,11 @@ export function isUsablePin(stored: string | undefined): boolean {
 }
 
 /** The entry decision: `login` with a usable PIN and an active token, `tokenActivation` otherwise. */
-export default class entryPageViewModel extends ScreenViewModel {
+export default class entryPageViewModel extends ScreenViewModel<'storage' | 'softToken'> {
   /** The store has opened in one of this visit's runs. */
   called = false;
 
-  constructor(context: ScreenContext) {
+  constructor(context: ScreenContext<'storage' | 'softToken'>) {
     super(context);
     this.scope.setTimeout(() => {
       // Only while the entry screen is still shown: a move elsewhere (by this visit or not) ends the retry.
@@ -27,18 +27,16 @@ export default class entryPageViewModel extends ScreenViewModel {
 
   entryPageRouter(): void {
     log('entryPageRouter');
-    void this.decide();
+    void this.ctx.storage.withSession(
+      (session) => this.decide(session),
+      (error) => {
+        logError(error);
+        this.goTo('tokenActivation', 'go to tokenActivation');
+      },
+    );
   }
 
-  private async decide(): Promise<void> {
-    let session: StoreSession;
-    try {
-      session = await this.ctx.storage.open();
-    } catch (error) {
-      logError(errorText(error));
-      this.goTo('tokenActivation', 'go to tokenActivation');
-      return;
-    }
+  private async decide(session: StoreSession): Promise<void> {
     this.called = true;
     const pin = await session.read(StoreKeys.pincode);
     if (pin.kind === 'absent') {
@@ -51,7 +49,7 @@ export default class entryPageViewModel extends ScreenViewModel {
       return;
     }
     try {
-      await this.ctx.platform.softToken.checkIdentityExistOrNot('checkIdentityExistOrNot');
+      await this.ctx.softToken.checkIdentityExistOrNot('checkIdentityExistOrNot');
     } catch {
       this.goTo('tokenActivation', 'Token not active - go to tokenActivation');
       return;
@@ -61,8 +59,6 @@ export default class entryPageViewModel extends ScreenViewModel {
 
   /** A visit moves at most once, and not at all once the screen has been left. */
   private goTo(state: StateId, line: string): void {
-    if (!this.shown) return;
-    log(line);
-    this.moveTo(state);
+    if (this.moveTo(state)) log(line);
   }
 }

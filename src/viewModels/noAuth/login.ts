@@ -2,12 +2,15 @@ import { computed, ref } from 'vue';
 import { fingerprintClientSecret } from '../../config';
 import { errorText, log, logError } from '../../shell/log';
 import { ScreenViewModel, type ScreenContext } from '../../shell/screen';
+import type { StoreSession } from '../../shell/storage';
 import { StoreKeys } from '../../shell/storeKeys';
 import { isLocked } from '../../rules/attemptCounter';
 import { availabilityOf, biometricLook, type Availability, type TouchIdSetting } from '../../rules/biometricLook';
 
+type LoginServices = 'storage' | 'alerts' | 'session' | 'biometrics' | 'storeReview';
+
 /** Login by fingerprint or face, with the link to PIN entry. */
-export default class loginContentViewModel extends ScreenViewModel {
+export default class loginContentViewModel extends ScreenViewModel<LoginServices> {
   readonly t = this.ctx.texts;
   /** Biometric login is allowed until `enableTouchId` has been read as "false". */
   readonly touchIdEnabled = ref(true);
@@ -19,14 +22,14 @@ export default class loginContentViewModel extends ScreenViewModel {
   /** Resolves true when the PIN is locked; nothing else leaves the screen before it has answered. */
   private readonly lockCheck: Promise<boolean>;
 
-  constructor(context: ScreenContext) {
+  constructor(context: ScreenContext<LoginServices>) {
     super(context);
     this.lockCheck = this.checkLock();
     this.requestStoreReview();
   }
 
   override ready(): void {
-    this.ctx.platform.biometrics.isAvailable().then(
+    this.ctx.biometrics.isAvailable().then(
       (kind) => {
         this.faceRecogFlag.value = kind === 'face';
         this.availability.value = availabilityOf(kind);
@@ -40,25 +43,23 @@ export default class loginContentViewModel extends ScreenViewModel {
 
   /** A tap before the lock check has answered is held: no prompt over a screen that is about to move to unlockingPIN. */
   unlockWithFingerprint(): void {
-    void this.lockCheck.then((locked) => {
-      if (!locked && this.shown) this.promptBiometrics();
-    });
+    void this.notLocked().then(() => this.promptBiometrics());
   }
 
   usePasscode(): void {
-    this.afterLockCheck(() => this.moveTo('pinLockscreen'));
+    void this.notLocked().then(() => this.moveTo('pinLockscreen'));
   }
 
   private promptBiometrics(): void {
     if (!this.touchIdEnabled.value) return;
-    const { biometrics } = this.ctx.platform;
+    const { biometrics, alerts } = this.ctx;
     biometrics.isAvailable().then(
       () =>
         biometrics.show({ clientId: 'Fingerprint Authentication', clientSecret: fingerprintClientSecret, disableBackup: true }).then(
-          () => this.afterLockCheck(() => this.logIn()),
-          () => void this.ctx.root.alerts.show('Invalid authentication', 'Error'),
+          () => void this.notLocked().then(() => this.logIn()),
+          () => void alerts.show('Invalid authentication', 'Error'),
         ),
-      () => void this.ctx.root.alerts.show('Biometric authentication is not available on this device', 'Info'),
+      () => void alerts.show('Biometric authentication is not available on this device', 'Info'),
     );
   }
 
@@ -70,27 +71,29 @@ export default class loginContentViewModel extends ScreenViewModel {
     return locked;
   }
 
-  /** Holds a move until the lock check has found no lock-out; the screen moves at most once. */
-  private afterLockCheck(move: () => void): void {
-    void this.lockCheck.then((locked) => {
-      if (!locked && this.shown) move();
-    });
+  /** Settles, while the screen is shown, once the lock check has found no lock-out. */
+  private notLocked(): Promise<void> {
+    return this.whileShown(this.lockCheck).then((locked) => (locked ? new Promise<void>(() => undefined) : undefined));
   }
 
   private logIn(): void {
-    this.ctx.root.logIn();
+    // The flag is set before the move, which needs it: a screen left meanwhile logs nobody in.
+    if (!this.shown) return;
+    this.ctx.session.logIn();
     this.moveTo('home');
   }
 
-  private async readTouchIdSetting(): Promise<void> {
-    let session;
-    try {
-      session = await this.ctx.storage.open();
-    } catch (error) {
-      logError('enableTouchId:', errorText(error));
-      this.touchIdSetting.value = 'enabled';
-      return;
-    }
+  private readTouchIdSetting(): Promise<void> {
+    return this.ctx.storage.withSession(
+      (session) => this.showTouchIdSetting(session),
+      (error) => {
+        logError('enableTouchId:', error);
+        this.touchIdSetting.value = 'enabled';
+      },
+    );
+  }
+
+  private async showTouchIdSetting(session: StoreSession): Promise<void> {
     const read = await session.read(StoreKeys.enableTouchId);
     if (read.kind === 'value') {
       if (read.value === 'false') this.touchIdEnabled.value = false;
@@ -99,12 +102,12 @@ export default class loginContentViewModel extends ScreenViewModel {
     }
     this.touchIdSetting.value = 'enabled';
     const written = await session.write(StoreKeys.enableTouchId, 'true');
-    if (!written.ok) void this.ctx.root.alerts.show(written.error, 'Error');
+    if (!written.ok) void this.ctx.alerts.show(written.error, 'Error');
   }
 
   // Asked on every visit, also one that the lock check sends on.
   private requestStoreReview(): void {
-    const { storeReview } = this.ctx.platform;
+    const { storeReview } = this.ctx;
     storeReview.requestReview().catch(() => storeReview.openStorePage().catch((error: unknown) => log('Store page not opened:', errorText(error))));
   }
 }

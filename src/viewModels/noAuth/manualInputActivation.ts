@@ -10,14 +10,14 @@ export default class manualInputActivationContentViewModel extends ActivationScr
   readonly activationCode = new ValidatedField({ required: true, blanksCountAsEmpty: false });
   readonly serialNumberVal = this.serialNumber.value;
   readonly activationCodeVal = this.activationCode.value;
-  readonly group = new ValidationGroup('trackerGroupManualInput', [this.serialNumber, this.activationCode], this.locale);
+  readonly group = new ValidationGroup('trackerGroupManualInput', [this.serialNumber, this.activationCode], this.ctx.locale);
 
   protected mayActivate(): boolean {
     return this.group.check();
   }
 
   protected callActivation(deviceId: string): Promise<Activated> {
-    return this.ctx.platform.softToken.manualInputActivation({
+    return this.ctx.softToken.manualInputActivation({
       serialNumber: this.serialNumberVal.value,
       activationCode: this.activationCodeVal.value,
       deviceId,

@@ -9,8 +9,8 @@ const SHAKE_MS = 500;
  * Login by the 4-digit PIN. The comparison, its count and the lock are the app's one PIN check:
  * an entry is counted before it is compared, and nothing shows before both have ended.
  */
-export default class pinLockscreenViewModel extends ScreenViewModel {
-  readonly router = this.ctx.root.router;
+export default class pinLockscreenViewModel extends ScreenViewModel<'pinAttempts' | 'session' | 'alerts'> {
+  readonly router = this.ctx.navigation;
   readonly showPINText = ref('Show PIN');
   readonly masked = ref(true);
   readonly passIcon = computed(() => (this.masked.value ? 'css/images/show.png' : 'css/images/hide.png'));
@@ -34,24 +34,19 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
     void this.loginClick(entry);
   }
 
-  /** Checks the entry and carries out the verdict; resolves once all of it is done. */
+  /** Checks the entry and carries out the verdict; resolves once all of it is done. A screen left meanwhile shows nothing. */
   async loginClick(entry: string): Promise<void> {
     this.busy = true;
-    try {
-      this.carryOut(await this.ctx.root.pinAttempts.check(entry));
-    } finally {
-      this.busy = false;
-    }
+    this.carryOut(await this.whileShown(this.ctx.pinAttempts.check(entry)));
+    this.busy = false;
   }
 
   private carryOut(verdict: PinVerdict): void {
-    const { alerts } = this.ctx.root;
+    const { alerts } = this.ctx;
     switch (verdict.kind) {
       case 'correct':
         if (verdict.resetError !== undefined) void alerts.show(verdict.resetError, 'Error');
-        // A screen left during the check logs nobody in.
-        if (!this.shown) return;
-        this.ctx.root.logIn();
+        this.ctx.session.logIn();
         this.moveTo('home');
         return;
       case 'wrong':
@@ -64,11 +59,11 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
         return;
       case 'pinUnread':
         // Nothing was compared or counted: the entry stays for the next key release.
-        if (this.shown) void alerts.show(`Error: ${verdict.error}`, 'Error');
+        void alerts.show(`Error: ${verdict.error}`, 'Error');
         return;
       case 'notCounted':
         // Nothing was compared: the entry stays, and nothing is told about it.
-        if (this.shown) void alerts.show(verdict.error, 'Error');
+        void alerts.show(verdict.error, 'Error');
         return;
       case 'noGuess':
         return;
@@ -76,7 +71,6 @@ export default class pinLockscreenViewModel extends ScreenViewModel {
   }
 
   private refusePin(): void {
-    if (this.scope.ended) return;
     this.entry.clear();
     this.announceWrongPin();
     this.stopShake?.();

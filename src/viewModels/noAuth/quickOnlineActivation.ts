@@ -1,20 +1,11 @@
-import type { ScreenContext } from '../../shell/screen';
 import { ActivationScreen, type Activated } from '../../flows/activation';
-import { urlLinkOf } from '../../shell/payloads';
 
-/** Activation from a link of the app's scheme, which the link hook left in the router. */
+/** Activation from a link of the app's scheme, which the link hook hands over with the move here. */
 export default class quickOnlineActivationViewModel extends ActivationScreen {
   protected readonly logName = 'quick online activation';
   readonly t = this.ctx.texts;
-  /** The whole link, or "" when the screen was entered without one. */
-  private readonly link: string;
-
-  constructor(context: ScreenContext) {
-    super(context);
-    const router = this.ctx.root.router;
-    this.link = urlLinkOf(router.payload);
-    router.payload = undefined;
-  }
+  /** The whole link, or "" when the screen was entered without one (by the back button, say). */
+  private readonly link = this.ctx.navigation.arrivalFor('quickOnlineActivation')?.urlLink ?? '';
 
   /** Without a link the Confirm button does nothing. */
   protected mayActivate(): boolean {
@@ -23,6 +14,6 @@ export default class quickOnlineActivationViewModel extends ActivationScreen {
 
   /** The result is the serial number itself, stored as it came. */
   protected async callActivation(deviceId: string): Promise<Activated> {
-    return { serialNumber: await this.ctx.platform.softToken.quickOnlineActivation({ activationUrl: this.link, deviceId }) };
+    return { serialNumber: await this.ctx.softToken.quickOnlineActivation({ activationUrl: this.link, deviceId }) };
   }
 }

@@ -46,13 +46,13 @@ const HELP_DIALOGS: Readonly<Record<HelpTopic, TokenActivationDialog>> = {
 };
 
 /** The choice of activation method; every visit empties the local transaction history. */
-export default class tokenActivationContentViewModel extends ScreenViewModel {
+export default class tokenActivationContentViewModel extends ScreenViewModel<'storage' | 'scanner' | 'alerts'> {
   readonly t = this.ctx.texts;
   readonly openDialog = ref<TokenActivationDialog | undefined>(undefined);
   readonly ways = ACTIVATION_WAYS;
   readonly dialogs = TOKEN_ACTIVATION_DIALOGS;
 
-  constructor(context: ScreenContext) {
+  constructor(context: ScreenContext<'storage' | 'scanner' | 'alerts'>) {
     super(context);
     this.resetHistory();
   }
@@ -75,14 +75,10 @@ export default class tokenActivationContentViewModel extends ScreenViewModel {
   }
 
   qrCodeActivationClick(): Promise<void> {
-    return barcodeScan(
-      this.ctx.platform.scanner,
-      this.ctx.root.alerts,
-      this.whileShown((text: string) => {
-        this.ctx.root.router.payload = text;
-        this.moveTo('qrCodeActivation');
-      }),
-    );
+    return barcodeScan(this.ctx.scanner, this.ctx.alerts, (scannedText) => {
+      // A scan that answers after the user left leads nowhere: the move is refused.
+      this.moveTo('qrCodeActivation', { scannedText });
+    });
   }
 
   manualInputActivationClick(): void {

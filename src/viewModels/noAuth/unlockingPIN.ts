@@ -8,32 +8,34 @@ import { ValidatedField, ValidationGroup } from '../../ui/validation';
 /** The system's own text for a refused response, kept as it stands. */
 export const REFUSED_RESPONSE_TEXT = 'Error on reseting the code';
 
+type UnlockServices = 'softToken' | 'storage' | 'alerts';
+
 /**
  * Lifts the lock of three wrong PINs: shows the library's challenge, sends the response the user
  * obtained from the bank, and on its acceptance resets the counter and leads to a new PIN.
  * Neither the challenge nor the response is ever logged or stored.
  */
-export default class unlockingPINViewModel extends ScreenViewModel {
+export default class unlockingPINViewModel extends ScreenViewModel<UnlockServices> {
   readonly t = this.ctx.texts;
-  readonly router = this.ctx.root.router;
+  readonly router = this.ctx.navigation;
   /** The challenge as the library gave it; undefined until it has answered. */
   readonly unlockChallengeCode = ref<string | undefined>(undefined);
   readonly response = new ValidatedField({ required: true });
   /** The response as typed. */
   readonly unlockChallengeResponse = this.response.text;
-  readonly group = new ValidationGroup('trackerGroupUnlockingPIN', [this.response], this.locale);
+  readonly group = new ValidationGroup('trackerGroupUnlockingPIN', [this.response], this.ctx.locale);
   /** The fields take their text style once the view is in the page. */
   readonly styled = ref(false);
   private validating = false;
 
-  constructor(context: ScreenContext) {
+  constructor(context: ScreenContext<UnlockServices>) {
     super(context);
     // A new challenge on every visit; none is carried over.
-    this.ctx.platform.softToken.generateUnlockChallenge('').then(
-      this.whileShown((challenge: string) => {
+    this.whileShown(this.ctx.softToken.generateUnlockChallenge('')).then(
+      (challenge) => {
         this.unlockChallengeCode.value = challenge;
-      }),
-      this.whileShown((error: unknown) => void this.ctx.root.alerts.show(errorText(error), 'Error')),
+      },
+      (error: unknown) => void this.ctx.alerts.show(errorText(error), 'Error'),
     );
   }
 
@@ -53,21 +55,21 @@ export default class unlockingPINViewModel extends ScreenViewModel {
   }
 
   private async validate(challenge: string | undefined, response: string): Promise<void> {
+    const { softToken, alerts } = this.ctx;
     let answer: string;
     try {
-      answer = await this.ctx.platform.softToken.validateUnlockResponse(challenge === undefined ? { response } : { challenge, response });
+      answer = await this.whileShown(softToken.validateUnlockResponse(challenge === undefined ? { response } : { challenge, response }));
     } catch (error) {
-      if (this.shown) void this.ctx.root.alerts.show(errorText(error), 'Error');
+      void alerts.show(errorText(error), 'Error');
       return;
     }
-    if (!this.shown) return;
     if (answer !== 'true') {
-      this.ctx.root.alerts.plain(REFUSED_RESPONSE_TEXT);
+      alerts.plain(REFUSED_RESPONSE_TEXT);
       return;
     }
-    const written = await this.ctx.storage.write(StoreKeys.incorrectPINAttempts, RESET_COUNT);
+    const written = await this.whileShown(this.ctx.storage.write(StoreKeys.incorrectPINAttempts, RESET_COUNT));
     if (!written.ok) {
-      if (this.shown) this.ctx.root.alerts.plain(written.error);
+      alerts.plain(written.error);
       return;
     }
     this.moveTo('createPIN');
