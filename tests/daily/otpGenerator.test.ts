@@ -64,7 +64,7 @@ describe('one-time-code screen', () => {
     it('not logged in: no code fetched, nothing shown, the registration still runs', async () => {
       shell.root.isLoggedIn.value = false;
       open();
-      await flush(40);
+      await flush();
       expect(otpCalls()).toBe(0);
       expect(shell.fake.alerts).toEqual([]);
       expect(shell.fake.calls.count('softToken.registerOnline')).toBe(1);
@@ -260,7 +260,7 @@ describe('one-time-code screen', () => {
     ])('%s', async (_case, stored, args, writes) => {
       for (const [key, value] of Object.entries(stored)) shell.fake.store.data.set(key, value);
       open();
-      await flush(40);
+      await flush();
       expect(shell.fake.calls.all('softToken.registerOnline').map((call) => call.args[0])).toEqual([args]);
       expect(shell.fake.store.writes).toEqual(writes);
       expect(logLines).toContain('Token registered online');
@@ -280,10 +280,10 @@ describe('one-time-code screen', () => {
       shell.fake.store.data.set('newDeviceId', 'true');
       shell.fake.calls.fail('softToken.registerOnline', 'Network error');
       open().dispose();
-      await flush(40);
+      await flush();
       expect(logLines).toContain('Error: Network error');
       open();
-      await flush(40);
+      await flush();
       expect(shell.fake.calls.all('softToken.registerOnline').map((call) => (call.args[0] as { deviceIdChanged: string }).deviceIdChanged)).toEqual([
         'true',
         'false',

@@ -124,7 +124,7 @@ describe('PIN lock screen', () => {
         input.setSelectionRange(input.value.length, input.value.length);
         input.dispatchEvent(new InputEvent('input', { bubbles: true }));
       }
-      await flush(30);
+      await flush();
       expect(state()).toBe('home');
     });
 
@@ -310,7 +310,7 @@ describe('PIN lock screen', () => {
       // From here the store answers at once: the comparison's open, then everything after it.
       shell.fake.store.manual = false;
       shell.fake.calls.next('store.open').resolve();
-      await flush(20);
+      await flush();
       expect(state()).toBe('entryPage');
       expect(shell.root.isLoggedIn.value).toBe(false);
       expect(counter()).toBe(count);

@@ -1,4 +1,6 @@
 // Records every call of a fake port and lets the test answer it: success, error, or never.
+// The timers module's own setImmediate, which vi.useFakeTimers() (it replaces the global one) leaves real.
+import { setImmediate as realSetImmediate } from 'node:timers';
 
 export interface PendingCall {
   readonly name: string;
@@ -83,7 +85,10 @@ export class CallLog {
   }
 }
 
-/** Lets pending promise callbacks run (works with fake timers too). */
-export async function flush(rounds = 30): Promise<void> {
-  for (let i = 0; i < rounds; i++) await Promise.resolve();
+/**
+ * Waits until no promise callback is pending, however long the chain (Vue's nextTick included): the next
+ * turn of the event loop comes only once the microtask queue is empty. Fake timers stay where they are.
+ */
+export function flush(): Promise<void> {
+  return new Promise((resolve) => realSetImmediate(resolve));
 }

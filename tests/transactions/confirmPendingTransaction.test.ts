@@ -31,6 +31,13 @@ describe('confirming a pending transaction', () => {
   const state = () => shell.root.router.stateId.value;
   const storedHistory = () => JSON.parse(shell.fake.store.data.get('transactionHistory') ?? 'null');
   const entry = (status: string) => ({ ...shown, response: { ...shown.response, status } });
+  /** Whether a transactions area made now shows the result; ended at once, before its pending tab loads and opens the store. */
+  const newAreaShowsResult = () => {
+    const area = new transactionsViewModel(shell.context());
+    const open = area.statusDialogOpen.value;
+    area.dispose();
+    return open;
+  };
 
   async function decide(vm: confirmPendingTransactionViewModel, decision: 'CONFIRM' | 'CANCEL', result = 'Transaction successfully confirmed') {
     vm.authenticateTransaction(decision);
@@ -212,7 +219,7 @@ describe('confirming a pending transaction', () => {
     area.closeInfoDialog();
     expect(area.statusDialogOpen.value).toBe(false);
     area.dispose();
-    expect(new transactionsViewModel(shell.context()).statusDialogOpen.value).toBe(false);
+    expect(newAreaShowsResult()).toBe(false);
 
     arriveWith(shown);
     shell.fake.store.manual = true;
@@ -225,7 +232,7 @@ describe('confirming a pending transaction', () => {
     shell.fake.calls.next('store.set').resolve();
     await flush();
     expect(state()).toBe('transactions');
-    expect(new transactionsViewModel(shell.context()).statusDialogOpen.value).toBe(false);
+    expect(newAreaShowsResult()).toBe(false);
   });
 
   it('a result handed over is shown only by the area of that move, not on a later visit', async () => {
@@ -235,7 +242,7 @@ describe('confirming a pending transaction', () => {
     // The user moves on before the area of that move was made.
     shell.root.router.go('settings');
     shell.root.router.go('transactions');
-    expect(new transactionsViewModel(shell.context()).statusDialogOpen.value).toBe(false);
+    expect(newAreaShowsResult()).toBe(false);
   });
 
   it('shows details and the status text as plain text, never as markup', async () => {

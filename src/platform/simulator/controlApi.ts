@@ -1,8 +1,9 @@
 // window.simulator: the controls and readers of the simulated phone, for people at the console and for tests.
 import type { PushMessage } from '../push';
 import type { PendingTransaction, TransactionDetailLine } from '../softToken';
+import { APP_NAMESPACE, AppKeys } from './appStore';
 import { DEMO_LINK, DEMO_LINK_ACTIVATION, DEMO_MANUAL_ACTIVATION, DEMO_QR_ACTIVATION } from './demoData';
-import { demoHistory, HISTORY_KEY, HISTORY_NAMESPACE } from './demoHistory';
+import { demoHistory } from './demoHistory';
 import type { Faults, SoftTokenOperation } from './faults';
 import { DEMO_OFFLINE_QR } from './offlineQr';
 import type { LogLine, RecordedAlert, RecordedCall, Recorder } from './recorder';
@@ -84,7 +85,10 @@ export interface SimulatorApi {
   clipboard(): string | undefined;
   openedUrls(): string[];
 
-  /** Activates a token with the demo manual data, as an earlier run of the app would have; answers its serial. */
+  /**
+   * Activates a token with the demo manual data and leaves what an earlier manual activation in the app
+   * would have: the token, its serial number and an emptied history in the app's store (no PIN); answers the serial.
+   */
   activateDemoToken(): Promise<string>;
   /** Writes a text into the secure store, as an earlier run of the app would have. */
   writeStore(namespace: string, key: string, value: string): void;
@@ -152,19 +156,22 @@ export function createControlApi(parts: ApiParts): SimulatorApi {
     calls: () => structuredClone(recorder.calls),
     clipboard: () => recorder.lastCopied,
     openedUrls: () => [...recorder.openedUrls],
-    activateDemoToken: () =>
-      library
-        .manualInputActivation({
-          serialNumber: DEMO_MANUAL_ACTIVATION.serialNumber,
-          activationCode: DEMO_MANUAL_ACTIVATION.activationCode,
-          deviceId: 'simulator',
-        })
-        .then((result) => changed(result.serialNumber)),
+    activateDemoToken: async () => {
+      const { serialNumber } = await library.manualInputActivation({
+        serialNumber: DEMO_MANUAL_ACTIVATION.serialNumber,
+        activationCode: DEMO_MANUAL_ACTIVATION.activationCode,
+        deviceId: 'simulator',
+      });
+      // As the app leaves it: choosing a way empties the history, and an activation keeps its serial.
+      parts.storeWrite(APP_NAMESPACE, AppKeys.transactionHistory, '[]');
+      parts.storeWrite(APP_NAMESPACE, AppKeys.serialNumber, serialNumber);
+      return changed(serialNumber);
+    },
     writeStore: parts.storeWrite,
     seedHistory: (entries) => {
       if (entries !== undefined && !Array.isArray(entries)) throw new TypeError('seedHistory takes a list of history entries, oldest first');
       const text = JSON.stringify(entries ?? demoHistory(Date.now()));
-      parts.storeWrite(HISTORY_NAMESPACE, HISTORY_KEY, text);
+      parts.storeWrite(APP_NAMESPACE, AppKeys.transactionHistory, text);
       return text;
     },
   };

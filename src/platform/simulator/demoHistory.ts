@@ -2,10 +2,6 @@
 import type { PendingTransaction } from '../softToken';
 import { formatTransactionDate } from './dates';
 
-/** Where the app keeps its history in the secure store. */
-export const HISTORY_NAMESPACE = 'vudevivirod';
-export const HISTORY_KEY = 'transactionHistory';
-
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 function at(now: number, daysBack: number, hours: number, minutes: number): number {
