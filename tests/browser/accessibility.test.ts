@@ -161,7 +161,7 @@ describe('every screen for every user', () => {
   );
 
   it.each<Language>(['ro', 'en'])(
-    'with the text at twice its size on a 360 px wide phone nothing is cut off, outside the width or overlapping (%s)',
+    'with every text at twice its size on a 360 px wide phone nothing is cut off, outside the width, scrolling sideways or overlapping (%s)',
     async (language) => {
       const found: string[] = [];
       await tourEveryScreen(
