@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { axeViolations } from './axe';
 import { openApp, useBrowser, waitForState } from './harness';
-import { largeTextOnNarrowPhone, layoutFaults, smallTouchTargets } from './layout';
+import { largeTextOnNarrowPhone, layoutFaults, pinFieldsWithoutNumberKeypad, smallTouchTargets } from './layout';
 import { openActivated, openLoggedIn, PIN } from './roads';
 import { tourEveryScreen, type Language } from './screenTour';
 
@@ -177,10 +177,11 @@ describe('every screen for every user', () => {
     180_000,
   );
 
-  it('every control is a touch target of at least 44 × 44 px', async () => {
+  it('every control is a touch target of at least 44 × 44 px, and every PIN field opens the number keypad', async () => {
     const found: string[] = [];
     await tourEveryScreen(browser, 'ro', async (page, stop) => {
       for (const line of await smallTouchTargets(page)) found.push(`${stop}: ${line}`);
+      for (const line of await pinFieldsWithoutNumberKeypad(page)) found.push(`${stop}: ${line}`);
     });
     expect(found).toEqual([]);
   }, 180_000);

@@ -141,3 +141,12 @@ export function smallTouchTargets(page: Page): Promise<string[]> {
     return small;
   }, INTERACTIVE);
 }
+
+/** PIN fields (every password field of the app) that would open the phone's letter keyboard. */
+export function pinFieldsWithoutNumberKeypad(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLInputElement>('#globalBody input[type="password"]')]
+      .filter((field) => field.inputMode !== 'numeric')
+      .map((field) => `input#${field.id} (inputmode ${field.inputMode || 'unset'})`),
+  );
+}
