@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { execFile } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
@@ -24,6 +24,13 @@ async function build(host: Host): Promise<Built> {
   });
   return { printed: `${stdout}${stderr}`.trim(), outDir };
 }
+
+/** The directives of a page's content-security policy, as written. */
+const policyOf = (html: string) =>
+  (/http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(html)?.[1] ?? '')
+    .split(';')
+    .map((directive) => directive.trim())
+    .filter((directive) => directive !== '');
 
 const page = (built: Built) => readFileSync(join(built.outDir, 'index.html'), 'utf8');
 
@@ -53,5 +60,28 @@ describe('the two builds', () => {
     expect(scripts.filter((script) => !script.startsWith('module '))).toEqual(['cordova.js', 'linkQueue.js']);
     expect(scripts.filter((script) => script.startsWith('module '))).toEqual(['module ./assets/index.js']);
     expect(phonePage).not.toContain('vite-ignore');
+  });
+
+  it("gives the phone a page policy without inline styles or form targets, and leaves the simulator's panel its own", () => {
+    const source = policyOf(readFileSync('index.html', 'utf8'));
+    const phone = policyOf(page(builds.cordova));
+    expect(phone).toContain("style-src 'self'");
+    expect(phone).toContain("form-action 'none'");
+    expect(phone.join('; ')).not.toContain("'unsafe-inline'");
+    // Everything else the phone's policy says is what index.html says.
+    const others = (policy: string[]) => policy.filter((directive) => !/^(style-src|form-action)\s/.test(directive));
+    expect(others(phone)).toEqual(others(source));
+    expect(policyOf(page(builds.simulator))).toEqual(source);
+  });
+
+  it('carries no style element or style attribute in the phone build, where the policy would block it', () => {
+    const files = [
+      'index.html',
+      ...readdirSync(join(builds.cordova.outDir, 'assets'), { recursive: true, encoding: 'utf8' })
+        .filter((name) => name.endsWith('.js'))
+        .map((name) => join('assets', name)),
+    ];
+    const inline = files.filter((name) => /<style[\s>]|\sstyle=["'\\]/.test(readFileSync(join(builds.cordova.outDir, name), 'utf8')));
+    expect(inline).toEqual([]);
   });
 });
