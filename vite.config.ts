@@ -36,6 +36,26 @@ const squeezedStyleSheets = (): Plugin =>
     }
   });
 
+/**
+ * The phone build's page policy is index.html's, tightened: no inline style (its styles are all in the
+ * style sheets; the simulator's panel needs its own), and no form sends anything anywhere.
+ */
+const phonePagePolicy = (): Plugin => ({
+  name: 'phone-page-policy',
+  apply: 'build',
+  transformIndexHtml(html) {
+    const meta = /(<meta\s+http-equiv="Content-Security-Policy"\s+content=")([^"]*)"/;
+    const policy = meta.exec(html)?.[2];
+    if (policy === undefined || !/(^|;)\s*style-src\s/.test(policy)) throw new Error('index.html has no page policy with a style-src to tighten');
+    const directives = policy
+      .split(';')
+      .map((directive) => directive.trim())
+      .filter((directive) => directive !== '' && !directive.startsWith('form-action'))
+      .map((directive) => (directive.startsWith('style-src') ? directive.replace(/\s+'unsafe-inline'/g, '') : directive));
+    return html.replace(meta, `$1${[...directives, "form-action 'none'"].join('; ')}"`);
+  },
+});
+
 /** A screen's view and view model share a name: each is put under the folder it comes from. */
 function phoneChunkName(chunk: { facadeModuleId: string | null }): string {
   const folder = /\/src\/(views|viewModels)\//.exec(chunk.facadeModuleId ?? '')?.[1];
@@ -49,7 +69,7 @@ export default defineConfig({
     // Views use the Composition API only; the Options API and the devtools hooks stay out of the bundle.
     vue({ template: { transformAssetUrls: false }, features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } }),
     squeezedStyleSheets(),
-    ...(host === 'cordova' ? [withoutBridgeStandIn()] : []),
+    ...(host === 'cordova' ? [withoutBridgeStandIn(), phonePagePolicy()] : []),
   ],
   resolve: {
     alias: {

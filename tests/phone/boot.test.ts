@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launchBrowser, watchCsp } from '../browser/harness';
+import { launchBrowser, takeCspViolations, watchCsp } from '../browser/harness';
 
 interface NativeCall {
   service: string;
@@ -49,7 +49,8 @@ describe("the phone build started over Cordova's Android bridge", () => {
     await browser?.close();
   });
 
-  it('runs the real start-up on the real plugin scripts: entry decision, store, push, a message, and links at start and while running', async () => {
+  /** The prepared Android page over the fake native side, its policy watched, its alerts answered and kept. */
+  async function openPhoneApp(): Promise<{ context: BrowserContext; page: Page; alerts: string[] }> {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     await watchCsp(context);
     await context.addInitScript({ path: fakeNativeSide });
@@ -61,6 +62,11 @@ describe("the phone build started over Cordova's Android bridge", () => {
     });
     await page.clock.install();
     await page.goto(`${inject('androidAppUrl')}index.html`);
+    return { context, page, alerts };
+  }
+
+  it('runs the real start-up on the real plugin scripts: entry decision, store, push, a message, and links at start and while running', async () => {
+    const { context, page, alerts } = await openPhoneApp();
 
     // The entry decision runs only after deviceready, and asks the library through its service.
     const identity = await awaitCall(page, 'SoftToken.checkIdentityExistOrNot');
@@ -104,6 +110,37 @@ describe("the phone build started over Cordova's Android bridge", () => {
     await page.clock.runFor(3000);
     await awaitCall(page, 'SoftToken.checkIdentityExistOrNot', 4);
     await expect.poll(() => alerts).toEqual(['Token is already activated', 'Token is already activated']);
+    await context.close();
+  });
+
+  it('refuses a style element, a style attribute and a form sent anywhere, and reports each refusal', async () => {
+    const { context, page } = await openPhoneApp();
+    await page.waitForFunction(() => window.location.hash === '#tokenActivation');
+    const outcome = await page.evaluate(() => {
+      const sheet = document.createElement('style');
+      sheet.textContent = '#mainApp { text-indent: 7px; }';
+      document.head.append(sheet);
+      // Markup parsed from text, as a template compiled to static HTML would be.
+      const holder = document.createElement('div');
+      holder.innerHTML = '<p id="styledByAttribute" style="text-indent: 7px">x</p>';
+      document.body.append(holder);
+      const form = document.createElement('form');
+      form.action = 'https://forms.example.invalid/';
+      form.method = 'post';
+      document.body.append(form);
+      form.submit();
+      const indent = (id: string) => getComputedStyle(document.getElementById(id)!).textIndent;
+      return { element: indent('mainApp'), attribute: indent('styledByAttribute') };
+    });
+    expect(outcome).toEqual({ element: '0px', attribute: '0px' });
+    const reported: string[] = [];
+    await expect
+      .poll(() => {
+        reported.push(...takeCspViolations());
+        return [...new Set(reported.map((line) => line.split(' ')[0]))].sort();
+      })
+      .toEqual(['form-action', 'style-src-attr', 'style-src-elem']);
+    expect(page.url()).toMatch(/index\.html#tokenActivation$/);
     await context.close();
   });
 });

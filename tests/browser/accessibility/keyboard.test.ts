@@ -1,10 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { axeViolations } from './axe';
-import { openApp, useBrowser, waitForState } from './harness';
-import { largeTextOnNarrowPhone, layoutFaults, smallTouchTargets } from './layout';
-import { openActivated, openLoggedIn, PIN } from './roads';
-import { tourEveryScreen, type Language } from './screenTour';
+import { openApp, useBrowser, waitForState } from '../harness';
+import { openActivated, openLoggedIn, PIN } from '../roads';
 
 const focused = (page: Page) =>
   page.evaluate(() => {
@@ -21,7 +18,7 @@ async function tabTo(page: Page, selector: string): Promise<void> {
   throw new Error(`Tab never reached ${selector}; the focus is on ${await focused(page)}`);
 }
 
-describe('every screen for every user', () => {
+describe('every screen by keyboard alone', () => {
   const browser = useBrowser();
 
   it('by keyboard alone before login: heading focus on each move, Tab order, a dialog, Enter in the last field', async () => {
@@ -144,44 +141,4 @@ describe('every screen for every user', () => {
     }
     await context.close();
   });
-
-  it.each<Language>(['ro', 'en'])(
-    'axe-core finds no WCAG 2.1 AA violation on any screen or dialog (%s)',
-    async (language) => {
-      const found: string[] = [];
-      const visited: string[] = [];
-      await tourEveryScreen(browser, language, async (page, stop) => {
-        visited.push(stop);
-        for (const line of await axeViolations(page)) found.push(`${stop}: ${line}`);
-      });
-      expect(visited.length).toBeGreaterThan(15);
-      expect(found).toEqual([]);
-    },
-    180_000,
-  );
-
-  it.each<Language>(['ro', 'en'])(
-    'with the text at twice its size on a 360 px wide phone nothing is cut off, outside the width or overlapping (%s)',
-    async (language) => {
-      const found: string[] = [];
-      await tourEveryScreen(
-        browser,
-        language,
-        async (page, stop) => {
-          for (const line of await layoutFaults(page)) found.push(`${stop}: ${line}`);
-        },
-        largeTextOnNarrowPhone,
-      );
-      expect(found).toEqual([]);
-    },
-    180_000,
-  );
-
-  it('every control is a touch target of at least 44 × 44 px', async () => {
-    const found: string[] = [];
-    await tourEveryScreen(browser, 'ro', async (page, stop) => {
-      for (const line of await smallTouchTargets(page)) found.push(`${stop}: ${line}`);
-    });
-    expect(found).toEqual([]);
-  }, 180_000);
 });

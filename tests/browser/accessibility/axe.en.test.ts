@@ -1,0 +1,3 @@
+import { axeTour } from './tours';
+
+axeTour('en');

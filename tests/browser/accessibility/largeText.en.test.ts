@@ -1,0 +1,3 @@
+import { largeTextTour } from './tours';
+
+largeTextTour('en');

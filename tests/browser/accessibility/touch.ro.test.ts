@@ -1,0 +1,3 @@
+import { touchTour } from './tours';
+
+touchTour('ro');
