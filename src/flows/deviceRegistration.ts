@@ -22,8 +22,8 @@ export function registerOnline(ports: RegistrationPorts, deviceId: string, chang
   if (changed === 'true') void ports.storage.write(StoreKeys.newDeviceId, 'false');
   // The library takes the flag's text as it was stored.
   ports.softToken.registerOnline({ deviceId, deviceIdChanged: changed }).then(
-    (answer) => {
-      if (answer === 'success') log('Token registered online');
+    (registered) => {
+      if (registered) log('Token registered online');
     },
     (error: unknown) => logError(`Error: ${errorText(error)}`),
   );

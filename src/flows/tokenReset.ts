@@ -22,8 +22,8 @@ const RESET_WRITES: readonly ResetWrite[] = [
   { key: StoreKeys.transactionHistory, value: '[]', written: 'transactionHistory reseted', failureShown: false },
 ];
 
-/** The library's answer to the deletion: its success text, or its error text. */
-export type DeletionAnswer = { deleted: true; text: string } | { deleted: false; error: string };
+/** The library's answer to the deletion: whether it reports the token reset, or its error text. */
+export type DeletionAnswer = { answered: true; reset: boolean } | { answered: false; error: string };
 
 export interface TokenReset {
   deletion: Promise<DeletionAnswer>;
@@ -45,9 +45,9 @@ export function startTokenReset({ storage, softToken, alerts }: TokenResetPorts)
     },
     (error) => logError('Token reset: the store did not open:', error),
   );
-  const deletion = softToken.deleteToken('').then(
-    (text): DeletionAnswer => ({ deleted: true, text: String(text) }),
-    (error: unknown): DeletionAnswer => ({ deleted: false, error: errorText(error) }),
+  const deletion = softToken.deleteToken().then(
+    (reset): DeletionAnswer => ({ answered: true, reset }),
+    (error: unknown): DeletionAnswer => ({ answered: false, error: errorText(error) }),
   );
   return { deletion, writesEnded };
 }

@@ -1,5 +1,5 @@
-// The soft-token library as the app relies on it. Each operation answers once:
-// resolve is the library's success answer, reject carries its error text.
+// The soft-token library in the app's terms. Each operation answers once: a rejection carries the
+// library's error text; how each call and answer goes over the plugin is the host's business.
 
 export interface TransactionDetailLine {
   detail: string;
@@ -28,8 +28,8 @@ export interface ActivationResult {
 
 export interface OtpResult {
   otp: string;
-  /** Validity of the code in milliseconds; callers read it as a whole number. */
-  OTP_VALIDITY_PERIOD: number | string;
+  /** Validity of the code in ms; undefined when the library gave no positive whole number. */
+  validityMs: number | undefined;
 }
 
 export interface OfflineTransactionDetails {
@@ -41,29 +41,33 @@ export interface OfflineTransactionDetails {
 export type UserAction = 'CONFIRM' | 'CANCEL';
 
 export interface SoftTokenPort {
-  checkIdentityExistOrNot(query: 'checkIdentityExistOrNot'): Promise<unknown>;
+  /** Whether a token is active. */
+  checkIdentityExistOrNot(): Promise<boolean>;
+  /** Resolves the serial number. */
   quickOnlineActivation(args: { activationUrl: string; deviceId: string }): Promise<string>;
   qrCodeActivation(args: { qrCode: string; securityCode: string; deviceId: string }): Promise<ActivationResult>;
   manualInputActivation(args: { serialNumber: string; activationCode: string; deviceId: string }): Promise<ActivationResult>;
-  generateUnlockChallenge(arg: ''): Promise<string>;
-  /** "true" when the response is accepted; any other text refuses it. `challenge` is left out when none has arrived. */
-  validateUnlockResponse(args: { challenge?: string; response: string }): Promise<string>;
-  getOTP(arg: ''): Promise<OtpResult>;
-  /** `deviceIdChanged` is the stored `newDeviceId` text: "true" or "false". */
-  registerOnline(args: { deviceId: string; deviceIdChanged: string }): Promise<unknown>;
-  fetchTransaction(args: { transactionId: string }): Promise<PendingTransaction>;
+  generateUnlockChallenge(): Promise<string>;
+  /** Whether the library accepts the response; `challenge` is undefined while none has arrived. */
+  validateUnlockResponse(args: { challenge: string | undefined; response: string }): Promise<boolean>;
+  getOTP(): Promise<OtpResult>;
+  /** `deviceIdChanged` is the stored `newDeviceId` text: "true" or "false". Resolves whether the library reports the device registered. */
+  registerOnline(args: { deviceId: string; deviceIdChanged: string }): Promise<boolean>;
+  fetchTransaction(transactionId: string): Promise<PendingTransaction>;
   /** Rejects with "No pending transactions" when the queue is empty. */
   pollPendingTransactions(deviceId: string): Promise<PendingTransaction[]>;
+  /** Resolves the library's result text, which the app shows. */
   authenticateTransaction(args: { userAction: UserAction; transactionId: string }): Promise<string>;
-  handleOfflineTransaction(args: { qrCode: string }): Promise<OfflineTransactionDetails>;
-  getTransactionCode(args: { userAction: 'CONFIRM'; qrCode: string }): Promise<string>;
-  /** Resolves "Token was successfully reset" on success; rejects "Token is not activated" without a token. */
-  deleteToken(arg: ''): Promise<string>;
+  handleOfflineTransaction(qrCode: string): Promise<OfflineTransactionDetails>;
+  /** The confirmation code of a scanned offline transaction. */
+  getTransactionCode(qrCode: string): Promise<string>;
+  /** Resolves whether the library reports the token reset (any other answer is a failed reset); rejects "Token is not activated" without a token. */
+  deleteToken(): Promise<boolean>;
 }
 
 export type SoftTokenOperation = keyof SoftTokenPort;
 
-/** Every operation of the port, for the hosts that serve them all alike. */
+/** Every operation of the port, for the simulator's faults and panel. */
 export const SOFT_TOKEN_OPERATIONS = [
   'checkIdentityExistOrNot',
   'quickOnlineActivation',

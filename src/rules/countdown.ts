@@ -3,12 +3,6 @@
 export const BAR_STEPS = 100;
 export const COUNTDOWN_TICK_MS = 1000;
 
-/** The library's validity period in ms, read as a whole decimal number; undefined when it is not a positive one. */
-export function validityPeriodMs(raw: unknown): number | undefined {
-  const period = Number.parseInt(String(raw), 10);
-  return Number.isFinite(period) && period > 0 ? period : undefined;
-}
-
 /** The bar takes one step per hundredth of the period. */
 export function stepPeriodMs(periodMs: number): number {
   return periodMs / BAR_STEPS;

@@ -22,10 +22,10 @@ export interface LinkHost {
 /** The app side of `handleOpenURL`: a link of the app's scheme starts quick online activation while no token is active. */
 export function handleOpenURL(root: LinkHost, url: string): void {
   setTimeout(() => {
-    root.platform.softToken.checkIdentityExistOrNot('checkIdentityExistOrNot').then(
-      () => root.alerts.plain('Token is already activated'),
-      () => openActivationLink(root, url),
-    );
+    void root.platform.softToken.checkIdentityExistOrNot().then((active) => {
+      if (active) root.alerts.plain('Token is already activated');
+      else openActivationLink(root, url);
+    });
   }, LINK_WAIT_MS);
 }
 

@@ -162,7 +162,7 @@ export function onPushMessage(host: PushHost, message: PushMessage | null | unde
     holdForLogin(host, transactionId);
     return;
   }
-  host.platform.softToken.fetchTransaction({ transactionId }).then(
+  host.platform.softToken.fetchTransaction(transactionId).then(
     (transaction) => {
       // Logged out while the library was fetching: the message waits for the next login instead.
       if (!host.isLoggedIn.value) {
@@ -178,20 +178,21 @@ export function onPushMessage(host: PushHost, message: PushMessage | null | unde
 
 /** With an active token, the message is kept for `home` and the user is taken to login. */
 function holdForLogin(host: PushHost, transactionId: string): void {
-  host.platform.softToken.checkIdentityExistOrNot('checkIdentityExistOrNot').then(
-    () => {
-      if (ENROLMENT_UNDER_WAY.includes(host.router.stateId.value)) {
-        log('Push message held back: enrolment under way');
-        return;
-      }
-      // Logged in meanwhile (a login that raced the check): the message is confirmed at once.
-      if (host.isLoggedIn.value) {
-        onPushMessage(host, { txnid: transactionId });
-        return;
-      }
-      host.heldPush.hold(transactionId);
-      host.router.go('login');
-    },
-    () => log('No active token: push message dropped'),
-  );
+  void host.platform.softToken.checkIdentityExistOrNot().then((active) => {
+    if (!active) {
+      log('No active token: push message dropped');
+      return;
+    }
+    if (ENROLMENT_UNDER_WAY.includes(host.router.stateId.value)) {
+      log('Push message held back: enrolment under way');
+      return;
+    }
+    // Logged in meanwhile (a login that raced the check): the message is confirmed at once.
+    if (host.isLoggedIn.value) {
+      onPushMessage(host, { txnid: transactionId });
+      return;
+    }
+    host.heldPush.hold(transactionId);
+    host.router.go('login');
+  });
 }

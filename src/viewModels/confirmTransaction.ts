@@ -29,7 +29,7 @@ export default class confirmTransactionViewModel extends ScreenViewModel<'softTo
     if (!transaction || !this.shown) return;
     const request = ++this.latestRequest;
     try {
-      const code = await this.whileShown(this.ctx.softToken.getTransactionCode({ userAction: 'CONFIRM', qrCode: transaction.qrCode }));
+      const code = await this.whileShown(this.ctx.softToken.getTransactionCode(transaction.qrCode));
       if (request !== this.latestRequest) return;
       this.confirmationCode.value = shownText(code);
       this.confirmationDialogOpen.value = true;

@@ -15,7 +15,7 @@ export default class homeViewModel extends ScreenViewModel<HomeServices> {
       this.moveTo('otpGenerator');
       return;
     }
-    this.whileShown(this.ctx.softToken.fetchTransaction({ transactionId })).then(
+    this.whileShown(this.ctx.softToken.fetchTransaction(transactionId)).then(
       (transaction) => {
         heldPush.release();
         this.moveTo('confirmPendingTransaction', { transaction });

@@ -3,7 +3,7 @@ import { barcodeScan } from '../shell/barcodeScan';
 import { errorText } from '../shell/log';
 import { pageLanguage } from '../shell/page';
 import { ScreenViewModel } from '../shell/screen';
-import { BAR_STEPS, COUNTDOWN_TICK_MS, Countdown, fullDurationSeconds, stepPeriodMs, validityPeriodMs } from '../rules/countdown';
+import { BAR_STEPS, COUNTDOWN_TICK_MS, Countdown, fullDurationSeconds, stepPeriodMs } from '../rules/countdown';
 import { checkDeviceIDHasChanged, registerDevice, registerOnline, type RegistrationPorts } from '../flows/deviceRegistration';
 
 type OtpServices = 'softToken' | 'storage' | 'alerts' | 'session' | 'scanner' | 'clipboard' | 'bridge';
@@ -41,9 +41,9 @@ export default class OTPViewModel extends ScreenViewModel<OtpServices> {
 
   otpBtnClick(): void {
     if (!this.ctx.session.isLoggedIn.value) return;
-    this.whileShown(this.ctx.softToken.getOTP('')).then(
+    this.whileShown(this.ctx.softToken.getOTP()).then(
       (result) => {
-        const period = validityPeriodMs(result.OTP_VALIDITY_PERIOD);
+        const period = result.validityMs;
         this.isExpired.value = false;
         this.progressValue.value = 0;
         this.otpCode.value = result.otp;
@@ -100,7 +100,7 @@ export default class OTPViewModel extends ScreenViewModel<OtpServices> {
   private async handleOfflineTransaction(qrCode: string): Promise<void> {
     if (!this.shown) return;
     try {
-      const tranDetails = await this.whileShown(this.ctx.softToken.handleOfflineTransaction({ qrCode }));
+      const tranDetails = await this.whileShown(this.ctx.softToken.handleOfflineTransaction(qrCode));
       // Only the first answer moves on, with what it hands over; a later one finds the screen left.
       this.moveTo('confirmTransaction', { offline: { tranDetails, qrCode } });
     } catch (error) {

@@ -146,12 +146,12 @@ export default class settingsViewModel extends ScreenViewModel<SettingsServices>
   // The reset's outcome holds whatever screen is shown by then: the token is gone, or it is not.
   private afterDeletion(answer: DeletionAnswer, writesEnded: Promise<void>): void {
     const { alerts, session, heldPush, navigation } = this.ctx;
-    if (!answer.deleted) {
+    if (!answer.answered) {
       const message = answer.error === SoftTokenTexts.tokenNotActivated ? this.translate('token_is_not_activated') : answer.error;
       void alerts.show(message, 'Error');
       return;
     }
-    const success = answer.text === SoftTokenTexts.resetSuccess;
+    const success = answer.reset;
     void alerts.show(this.translate(success ? 'resetSuccessResponseDialog' : 'resetErrorsResponseDialog'), this.translate(success ? 'reset_token' : 'error'));
     session.logOut();
     // A push kept for the next login named a transaction of the token now gone.

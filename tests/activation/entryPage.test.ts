@@ -22,9 +22,8 @@ describe('entry decision', () => {
     new entryPageViewModel(shell.context());
     await flush();
     const check = shell.fake.calls.next('softToken.checkIdentityExistOrNot');
-    expect(check.args).toEqual(['checkIdentityExistOrNot']);
-    if (active) check.resolve();
-    else check.reject('Token is not activated');
+    expect(check.args).toEqual([]);
+    check.resolve(active);
     await flush();
     expect(state()).toBe(expected);
   });
@@ -59,7 +58,7 @@ describe('entry decision', () => {
     shell.fake.calls.next('store.get').resolve('1234');
     await vi.advanceTimersByTimeAsync(1000);
     expect(shell.fake.calls.count('store.open')).toBe(1);
-    shell.fake.calls.next('softToken.checkIdentityExistOrNot').resolve();
+    shell.fake.calls.next('softToken.checkIdentityExistOrNot').resolve(true);
     await flush();
     expect(state()).toBe('login');
     expect(shell.root.router.navHistory).toEqual(['entryPage']);
@@ -79,7 +78,7 @@ describe('entry decision', () => {
     shell.fake.calls.next('store.get').resolve('1234');
     await flush();
     expect(shell.fake.calls.count('softToken.checkIdentityExistOrNot')).toBe(1);
-    shell.fake.calls.next('softToken.checkIdentityExistOrNot').resolve();
+    shell.fake.calls.next('softToken.checkIdentityExistOrNot').resolve(true);
     await flush();
     expect(state()).toBe('tokenActivation');
     expect(shell.root.router.navHistory).toEqual(['entryPage']);

@@ -22,7 +22,7 @@ describe('offline transactions and the history in the simulator', () => {
     await expect.poll(() => page.locator('#confirmationCode').textContent()).toMatch(/^\d{8}$/);
     const code = (await page.locator('#confirmationCode').textContent())!;
     const asked = (await page.evaluate(() => window.simulator!.calls())).filter((call) => call.operation === 'getTransactionCode');
-    expect(asked.map((call) => call.args)).toEqual([[{ userAction: 'CONFIRM', qrCode: offlineQr }]]);
+    expect(asked.map((call) => call.args)).toEqual([[offlineQr]]);
 
     await page.click('#closeConfDial');
     await waitForState(page, 'transactions');

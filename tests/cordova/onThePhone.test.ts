@@ -11,43 +11,147 @@ import { makeTestShell } from '../fakes/testShell';
 import { fakeExec, fakeFirebasexMessaging, fakeSecureStorage } from './pluginFakes';
 
 describe('the soft-token library over cordova.exec', () => {
-  const cases: Array<[keyof SoftTokenPort, unknown]> = [
-    ['checkIdentityExistOrNot', 'checkIdentityExistOrNot'],
-    ['quickOnlineActivation', { activationUrl: 'pellicor://activate?x=1', deviceId: 'D' }],
-    ['qrCodeActivation', { qrCode: 'QR', securityCode: '1234', deviceId: 'D' }],
-    ['manualInputActivation', { serialNumber: 'S', activationCode: 'A', deviceId: 'D' }],
-    ['generateUnlockChallenge', ''],
-    ['validateUnlockResponse', { challenge: 'C', response: 'R' }],
-    ['getOTP', ''],
-    ['registerOnline', { deviceId: 'D', deviceIdChanged: 'true' }],
-    ['fetchTransaction', { transactionId: 'T1' }],
-    ['pollPendingTransactions', '5202713250'],
-    ['authenticateTransaction', { userAction: 'CONFIRM', transactionId: 'T1' }],
-    ['handleOfflineTransaction', { qrCode: 'QR' }],
-    ['getTransactionCode', { userAction: 'CONFIRM', qrCode: 'QR' }],
-    ['deleteToken', ''],
+  const port = () => {
+    const bridge = fakeExec();
+    return { bridge, softToken: createSoftToken(() => bridge.exec, 'BankSoftToken') };
+  };
+  const sent = (bridge: ReturnType<typeof fakeExec>) => bridge.calls.map(({ service, action, args }) => ({ service, action, args }));
+
+  // Each port call and the one action with its one argument that goes over the bridge.
+  const cases: Array<[string, (softToken: SoftTokenPort) => Promise<unknown>, unknown]> = [
+    ['checkIdentityExistOrNot', (softToken) => softToken.checkIdentityExistOrNot(), 'checkIdentityExistOrNot'],
+    [
+      'quickOnlineActivation',
+      (softToken) => softToken.quickOnlineActivation({ activationUrl: 'pellicor://activate?x=1', deviceId: 'D' }),
+      { activationUrl: 'pellicor://activate?x=1', deviceId: 'D' },
+    ],
+    [
+      'qrCodeActivation',
+      (softToken) => softToken.qrCodeActivation({ qrCode: 'QR', securityCode: '1234', deviceId: 'D' }),
+      { qrCode: 'QR', securityCode: '1234', deviceId: 'D' },
+    ],
+    [
+      'manualInputActivation',
+      (softToken) => softToken.manualInputActivation({ serialNumber: 'S', activationCode: 'A', deviceId: 'D' }),
+      { serialNumber: 'S', activationCode: 'A', deviceId: 'D' },
+    ],
+    ['generateUnlockChallenge', (softToken) => softToken.generateUnlockChallenge(), ''],
+    ['validateUnlockResponse', (softToken) => softToken.validateUnlockResponse({ challenge: 'C', response: 'R' }), { challenge: 'C', response: 'R' }],
+    ['getOTP', (softToken) => softToken.getOTP(), ''],
+    ['registerOnline', (softToken) => softToken.registerOnline({ deviceId: 'D', deviceIdChanged: 'true' }), { deviceId: 'D', deviceIdChanged: 'true' }],
+    ['fetchTransaction', (softToken) => softToken.fetchTransaction('T1'), { transactionId: 'T1' }],
+    ['pollPendingTransactions', (softToken) => softToken.pollPendingTransactions('5202713250'), '5202713250'],
+    [
+      'authenticateTransaction',
+      (softToken) => softToken.authenticateTransaction({ userAction: 'CONFIRM', transactionId: 'T1' }),
+      { userAction: 'CONFIRM', transactionId: 'T1' },
+    ],
+    ['handleOfflineTransaction', (softToken) => softToken.handleOfflineTransaction('QR'), { qrCode: 'QR' }],
+    ['getTransactionCode', (softToken) => softToken.getTransactionCode('QR'), { userAction: 'CONFIRM', qrCode: 'QR' }],
+    ['deleteToken', (softToken) => softToken.deleteToken(), ''],
   ];
 
-  it.each(cases)('%s is one action of the configured service with its one argument', async (operation, argument) => {
-    const bridge = fakeExec();
-    const port = createSoftToken(() => bridge.exec, 'BankSoftToken');
-    const answer = (port[operation] as (arg: unknown) => Promise<unknown>)(argument);
-    expect(bridge.calls.map(({ service, action, args }) => ({ service, action, args }))).toEqual([
-      { service: 'BankSoftToken', action: operation, args: [argument] },
-    ]);
-    bridge.calls[0]!.ok({ answered: operation });
-    await expect(answer).resolves.toEqual({ answered: operation });
+  it.each(cases)('%s is one action of the configured service with its one argument', (operation, ask, argument) => {
+    const { bridge, softToken } = port();
+    void ask(softToken);
+    expect(sent(bridge)).toEqual([{ service: 'BankSoftToken', action: operation, args: [argument] }]);
+  });
+
+  it('leaves the challenge out while none has arrived', () => {
+    const { bridge, softToken } = port();
+    void softToken.validateUnlockResponse({ challenge: undefined, response: 'R' });
+    expect(bridge.calls[0]!.args).toStrictEqual([{ response: 'R' }]);
+  });
+
+  it.each<[string, (softToken: SoftTokenPort) => Promise<unknown>, unknown]>([
+    ['an activation its serial number', (softToken) => softToken.quickOnlineActivation({ activationUrl: 'L', deviceId: 'D' }), ' PLC1 '],
+    [
+      'an activation its result',
+      (softToken) => softToken.manualInputActivation({ serialNumber: 'S', activationCode: 'A', deviceId: 'D' }),
+      { serialNumber: 'S', registrationCode: 'R' },
+    ],
+    ['the challenge', (softToken) => softToken.generateUnlockChallenge(), '12345678'],
+    [
+      'a fetched transaction',
+      (softToken) => softToken.fetchTransaction('T1'),
+      { response: { transactionId: 'T1', transactionDate: 'd', detail: [], extra: 1 } },
+    ],
+    ['the pending queue', (softToken) => softToken.pollPendingTransactions('D'), [{ response: { transactionId: 'T1' } }]],
+    ['a result text', (softToken) => softToken.authenticateTransaction({ userAction: 'CANCEL', transactionId: 'T1' }), 'Your concern was sent'],
+    ['an offline transaction', (softToken) => softToken.handleOfflineTransaction('QR'), { transactionId: 'T', transactionDate: 'd', details: [] }],
+    ['a confirmation code', (softToken) => softToken.getTransactionCode('QR'), '40718263'],
+  ])('hands %s on as the library gave it', async (_case, ask, answer) => {
+    const { bridge, softToken } = port();
+    const asked = ask(softToken);
+    bridge.calls[0]!.ok(answer);
+    await expect(asked).resolves.toBe(answer);
+  });
+
+  it('reads an answer on the error callback of the identity check as no active token, any success answer as one', async () => {
+    const { bridge, softToken } = port();
+    const checks = [softToken.checkIdentityExistOrNot(), softToken.checkIdentityExistOrNot(), softToken.checkIdentityExistOrNot()];
+    bridge.calls[0]!.ok('Token exists');
+    bridge.calls[1]!.ok(undefined);
+    bridge.calls[2]!.fail('Token is not activated');
+    expect(await Promise.all(checks)).toEqual([true, true, false]);
+    await expect(createSoftToken(() => undefined, 'BankSoftToken').checkIdentityExistOrNot()).resolves.toBe(false);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['true', true],
+    ['false', false],
+    ['TRUE', false],
+    [' true', false],
+    ['', false],
+    [true, false],
+    [undefined, false],
+  ])('takes the unlock answer %j as accepted: %s', async (answer, accepted) => {
+    const { bridge, softToken } = port();
+    const validated = softToken.validateUnlockResponse({ challenge: 'C', response: 'R' });
+    bridge.calls[0]!.ok(answer);
+    await expect(validated).resolves.toBe(accepted);
+  });
+
+  const deleting = (softToken: SoftTokenPort) => softToken.deleteToken();
+  const registering = (softToken: SoftTokenPort) => softToken.registerOnline({ deviceId: 'D', deviceIdChanged: 'false' });
+  it.each<[string, unknown, boolean, (softToken: SoftTokenPort) => Promise<boolean>]>([
+    ['deleteToken', 'Token was successfully reset', true, deleting],
+    ['deleteToken', 'Token partially reset', false, deleting],
+    ['registerOnline', 'success', true, registering],
+    ['registerOnline', 'registered', false, registering],
+  ])('%s answering %j reports %s', async (_operation, answer, reported, ask) => {
+    const { bridge, softToken } = port();
+    const asked = ask(softToken);
+    bridge.calls[0]!.ok(answer);
+    await expect(asked).resolves.toBe(reported);
+  });
+
+  it.each<[unknown, number | undefined]>([
+    ['30000', 30000],
+    [30000, 30000],
+    ['30000.7', 30000],
+    [0, undefined],
+    ['-5', undefined],
+    [undefined, undefined],
+    ['soon', undefined],
+  ])('reads the code validity %j as %s ms', async (raw, validityMs) => {
+    const { bridge, softToken } = port();
+    const code = softToken.getOTP();
+    bridge.calls[0]!.ok({ otp: '123456', OTP_VALIDITY_PERIOD: raw });
+    await expect(code).resolves.toEqual({ otp: '123456', validityMs });
   });
 
   it("passes the library's error texts on unchanged", async () => {
-    const bridge = fakeExec();
-    const port = createSoftToken(() => bridge.exec, 'BankSoftToken');
-    const poll = port.pollPendingTransactions('D');
-    const reset = port.deleteToken('');
+    const { bridge, softToken } = port();
+    const poll = softToken.pollPendingTransactions('D');
+    const reset = softToken.deleteToken();
+    const unlock = softToken.validateUnlockResponse({ challenge: 'C', response: 'R' });
     bridge.calls[0]!.fail('No pending transactions');
     bridge.calls[1]!.fail('Token is not activated');
+    bridge.calls[2]!.fail('Library busy');
     await expect(poll).rejects.toBe('No pending transactions');
     await expect(reset).rejects.toBe('Token is not activated');
+    await expect(unlock).rejects.toBe('Library busy');
   });
 });
 

@@ -18,7 +18,7 @@ describe('home', () => {
     await flush();
     expect(state()).toBe('home');
     const fetch = shell.fake.calls.next('softToken.fetchTransaction');
-    expect(fetch.args).toEqual([{ transactionId: 'T-7' }]);
+    expect(fetch.args).toEqual(['T-7']);
     fetch.resolve(pending);
     await flush();
     expect(state()).toBe('confirmPendingTransaction');

@@ -19,7 +19,7 @@ describe('one-time-code screen', () => {
     mountPageSkeleton();
     shell = await makeTestShell('otpGenerator');
     shell.root.isLoggedIn.value = true;
-    shell.fake.calls.answer('softToken.registerOnline', 'success');
+    shell.fake.calls.answer('softToken.registerOnline', true);
     logLines = captureLog();
   });
   afterEach(() => {
@@ -41,22 +41,22 @@ describe('one-time-code screen', () => {
     return vm;
   }
 
-  async function answerCode(otp: string, period: number | string = 30000): Promise<void> {
-    shell.fake.calls.next('softToken.getOTP').resolve({ otp, OTP_VALIDITY_PERIOD: period });
+  async function answerCode(otp: string, validityMs = 30000): Promise<void> {
+    shell.fake.calls.next('softToken.getOTP').resolve({ otp, validityMs });
     await flush();
   }
 
   const otpCalls = () => shell.fake.calls.count('softToken.getOTP');
 
   describe('start', () => {
-    it('fetches the first code only once the view is in the page, with ""', async () => {
+    it('fetches the first code only once the view is in the page', async () => {
       const vm = new OTPViewModel(shell.context());
       await flush();
       expect(otpCalls()).toBe(0);
       expect(vm.otpId).toBe(1740823200);
       vm.ready();
       vm.ready();
-      expect(shell.fake.calls.last('softToken.getOTP').args).toEqual(['']);
+      expect(shell.fake.calls.last('softToken.getOTP').args).toEqual([]);
       expect(otpCalls()).toBe(1);
       expect(shell.fake.resumeListenerCount).toBe(1);
     });
@@ -111,7 +111,7 @@ describe('one-time-code screen', () => {
 
     it('P = 90000: the countdown starts at "30" and the step is 900 ms', async () => {
       const vm = open();
-      await answerCode('111111', '90000');
+      await answerCode('111111', 90000);
       await vi.advanceTimersByTimeAsync(1000);
       expect([vm.countdownText.value, vm.progressValue.value]).toEqual(['30', 1]);
       await vi.advanceTimersByTimeAsync(1000);
@@ -171,7 +171,9 @@ describe('one-time-code screen', () => {
 
     it('an invalid period shows the code but starts no timer until a code brings one', async () => {
       const vm = open();
-      await answerCode('666666', 0);
+      // No usable validity: the library's period was not a positive whole number.
+      shell.fake.calls.next('softToken.getOTP').resolve({ otp: '666666', validityMs: undefined });
+      await flush();
       await vi.advanceTimersByTimeAsync(5000);
       expect([vm.otpCode.value, vm.progressValue.value, vm.countdownText.value]).toEqual(['666666', 0, '00']);
       shell.fake.fireResume();
@@ -200,9 +202,9 @@ describe('one-time-code screen', () => {
       shell.fake.fireResume();
       expect(otpCalls()).toBe(2);
       const [first, second] = shell.fake.calls.all('softToken.getOTP');
-      first!.resolve({ otp: '100001', OTP_VALIDITY_PERIOD: 30000 });
+      first!.resolve({ otp: '100001', validityMs: 30000 });
       await flush();
-      second!.resolve({ otp: '100002', OTP_VALIDITY_PERIOD: 30000 });
+      second!.resolve({ otp: '100002', validityMs: 30000 });
       await flush();
       expect(vm.otpCode.value).toBe('100002');
       await vi.advanceTimersByTimeAsync(3000);
@@ -223,7 +225,7 @@ describe('one-time-code screen', () => {
       await vi.advanceTimersByTimeAsync(60000);
       expect(first.progressValue.value).toBe(progress);
       expect(otpCalls()).toBe(2);
-      shell.fake.calls.next('softToken.getOTP').resolve({ otp: '999999', OTP_VALIDITY_PERIOD: 30000 });
+      shell.fake.calls.next('softToken.getOTP').resolve({ otp: '999999', validityMs: 30000 });
       await flush();
       expect(second.otpCode.value).toBe('');
     });

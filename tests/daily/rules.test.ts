@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { biometricLook, type Availability, type TouchIdSetting } from '../../src/rules/biometricLook';
-import { Countdown, fullDurationSeconds, secondsText, stepPeriodMs, validityPeriodMs } from '../../src/rules/countdown';
+import { Countdown, fullDurationSeconds, secondsText, stepPeriodMs } from '../../src/rules/countdown';
 import { afterWrongPin, isLocked } from '../../src/rules/attemptCounter';
 import { filterPinInput } from '../../src/ui/pinFilter';
 
@@ -106,17 +106,5 @@ describe('code clock arithmetic', () => {
     expect([1, 2, 3, 4, 5, 6].map(() => countdown.tick())).toEqual(['03', '02', '01', '00', '00', '00']);
     countdown.reset();
     expect(countdown.tick()).toBe('03');
-  });
-
-  it.each([
-    ['30000', 30000],
-    [30000, 30000],
-    ['30000.7', 30000],
-    [0, undefined],
-    ['-5', undefined],
-    [undefined, undefined],
-    ['soon', undefined],
-  ])('validity %s reads as %s', (raw, period) => {
-    expect(validityPeriodMs(raw)).toBe(period);
   });
 });

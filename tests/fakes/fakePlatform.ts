@@ -92,7 +92,10 @@ export class FakePlatform {
         preferredLanguage: () => Promise.resolve('ro-RO'),
       },
       softToken: new Proxy({} as SoftTokenPort, {
-        get: (_target, method: string) => (arg: unknown) => this.calls.record(`softToken.${method}`, [arg]),
+        get:
+          (_target, method: string) =>
+          (...args: unknown[]) =>
+            this.calls.record(`softToken.${method}`, args),
       }),
     };
   }

@@ -87,7 +87,7 @@ describe('offline transaction by QR code', () => {
       const text = `  ${QR_TEXT}\n|x `;
       const vm = codeScreen();
       const { done: tapped } = await scan(vm, { result: { text, format: 'PDF_417', cancelled: 0 } });
-      expect(shell.fake.calls.next(DECODE).args).toEqual([{ qrCode: text }]);
+      expect(shell.fake.calls.next(DECODE).args).toEqual([text]);
       shell.fake.calls.next(DECODE).resolve(DETAILS);
       await tapped;
       expect(handed()).toEqual({ tranDetails: DETAILS, qrCode: text });
@@ -120,7 +120,7 @@ describe('offline transaction by QR code', () => {
       await last;
       const confirm = confirmation();
       expect([confirm.transactionDate, confirm.dataProvider]).toEqual([DETAILS.transactionDate, DETAILS.details]);
-      expect(shell.fake.calls.all(DECODE).map((call) => call.args[0])).toEqual([{ qrCode: 'OTHER' }, { qrCode: QR_TEXT }]);
+      expect(shell.fake.calls.all(DECODE).map((call) => call.args[0])).toEqual(['OTHER', QR_TEXT]);
     });
 
     it('an answer that comes after the user left the code screen holds nothing and moves nobody', async () => {
@@ -203,10 +203,7 @@ describe('offline transaction by QR code', () => {
       shell.fake.calls.next(CODE).resolve('33334444');
       await flush();
       expect(view.get('#confirmationCode').text()).toBe('33334444');
-      expect(shell.fake.calls.all(CODE).map((call) => call.args[0])).toEqual([
-        { userAction: 'CONFIRM', qrCode: QR_TEXT },
-        { userAction: 'CONFIRM', qrCode: QR_TEXT },
-      ]);
+      expect(shell.fake.calls.all(CODE).map((call) => call.args[0])).toEqual([QR_TEXT, QR_TEXT]);
       await view.get('#closeConfDial').trigger('click');
       expect(state()).toBe('transactions');
       expect(logs()).not.toMatch(/11112222|33334444|PELLICOR/);

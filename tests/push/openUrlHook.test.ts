@@ -36,9 +36,8 @@ describe('link hook', () => {
     expect(shell.fake.calls.count(CHECK)).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     const check = shell.fake.calls.next(CHECK);
-    expect(check.args).toEqual(['checkIdentityExistOrNot']);
-    if (options.active) check.resolve('ok');
-    else check.reject('Token is not activated');
+    expect(check.args).toEqual([]);
+    check.resolve(options.active);
     await flush();
   }
 

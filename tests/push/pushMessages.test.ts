@@ -68,7 +68,7 @@ describe('push messages', () => {
     shell.fake.calls.next(FETCH).resolve(fetched);
     await flush();
     expect(shell.root.router.stateId.value).toBe('login');
-    shell.fake.calls.next(CHECK).resolve('Token is active');
+    shell.fake.calls.next(CHECK).resolve(true);
     await flush();
     expect(shell.root.heldPush.waiting()).toBe('txn-77');
     expect(shell.root.router.stateId.value).toBe('login');
@@ -78,7 +78,7 @@ describe('push messages', () => {
   it('logged in: fetches the transaction and opens its confirmation from whatever screen is shown', async () => {
     await listening('settings', true);
     shell.fake.deliverPush({ txnid: 'txn-77', messageType: 'transaction', other: 'ignored' });
-    expect(shell.fake.calls.next(FETCH).args).toEqual([{ transactionId: 'txn-77' }]);
+    expect(shell.fake.calls.next(FETCH).args).toEqual(['txn-77']);
     shell.fake.calls.next(FETCH).resolve(fetched);
     await flush();
     expect(shell.root.router.arrivalFor('confirmPendingTransaction')).toEqual({ transaction: fetched });
@@ -109,8 +109,8 @@ describe('push messages', () => {
   ] as const)('logged out with an active token: holds the message for login and goes to login, %s', async (_case, state) => {
     await listening(state, false);
     shell.fake.deliverPush({ txnid: 'txn-77' });
-    expect(shell.fake.calls.next(CHECK).args).toEqual(['checkIdentityExistOrNot']);
-    shell.fake.calls.next(CHECK).resolve('Token is active');
+    expect(shell.fake.calls.next(CHECK).args).toEqual([]);
+    shell.fake.calls.next(CHECK).resolve(true);
     await flush();
     expect(shell.root.heldPush.waiting()).toBe('txn-77');
     expect(shell.root.router.stateId.value).toBe('login');
@@ -120,7 +120,7 @@ describe('push messages', () => {
   it('logged out without an active token: the message is dropped', async () => {
     await listening('tokenActivation', false);
     shell.fake.deliverPush({ txnid: 'txn-77' });
-    shell.fake.calls.next(CHECK).reject('Token is not activated');
+    shell.fake.calls.next(CHECK).resolve(false);
     await flush();
     expect(shell.root.heldPush.waiting()).toBeUndefined();
     expect(shell.root.router.stateId.value).toBe('tokenActivation');
@@ -134,7 +134,7 @@ describe('push messages', () => {
     await listening(state, false);
     shell.root.registrationCode.keep('RC-1');
     shell.fake.deliverPush({ txnid: 'txn-77' });
-    shell.fake.calls.next(CHECK).resolve('Token is active');
+    shell.fake.calls.next(CHECK).resolve(true);
     await flush();
     expect(shell.root.router.stateId.value).toBe(state);
     expect(shell.root.heldPush.waiting()).toBeUndefined();

@@ -45,12 +45,12 @@ const alert = (message: string, title: string) => ({ kind: 'native', message, ti
 
 describe('token reset', () => {
   it.each([
-    ['the success text', 'Token was successfully reset', ro.resetSuccessResponseDialog, ro.reset_token],
-    ['another success text', 'Token partially reset', ro.resetErrorsResponseDialog, ro.error],
-  ])('%s: its message, logged out, the footer reset, entryPage', async (_case, answer, message, title) => {
+    ['reset', true, ro.resetSuccessResponseDialog, ro.reset_token],
+    ['not reset', false, ro.resetErrorsResponseDialog, ro.error],
+  ])('the library answers %s: its message, logged out, the footer reset, entryPage', async (_case, answer, message, title) => {
     const vm = await confirmReset();
     expect(vm.resetDialogOpen.value).toBe(false);
-    expect(shell.fake.calls.next('softToken.deleteToken').args).toEqual(['']);
+    expect(shell.fake.calls.next('softToken.deleteToken').args).toEqual([]);
     shell.fake.calls.next('softToken.deleteToken').resolve(answer);
     await flush();
     expect(shell.fake.alerts).toEqual([alert(message, title)]);
@@ -82,7 +82,7 @@ describe('token reset', () => {
     const vm = new settingsViewModel(shell.context());
     vm.confirmResetToken();
     expect(shell.fake.calls.calls.map((call) => call.name).slice(-2)).toEqual(['store.open', 'softToken.deleteToken']);
-    shell.fake.calls.next('softToken.deleteToken').resolve('Token was successfully reset');
+    shell.fake.calls.next('softToken.deleteToken').resolve(true);
     await flush();
     expect(shell.root.isLoggedIn.value).toBe(false);
     expect(state()).toBe('settings');
@@ -104,7 +104,7 @@ describe('token reset', () => {
     const view = mount(settingsView, { props: { vm }, attachTo: document.body });
     expect(view.find('#changePinRow').exists()).toBe(true);
     vm.confirmResetToken();
-    shell.fake.calls.next('softToken.deleteToken').resolve('Token was successfully reset');
+    shell.fake.calls.next('softToken.deleteToken').resolve(true);
     await flush();
     expect(state()).toBe('settings');
     for (const id of ['#changePinRow', '#switchTouchId', '#switchFaceRecog', '#logoutbtn']) expect(view.find(id).exists()).toBe(false);
@@ -127,7 +127,7 @@ describe('token reset', () => {
       if (write.args[0] === failing) write.reject('Write refused');
       else write.resolve();
     }
-    shell.fake.calls.next('softToken.deleteToken').resolve('Token was successfully reset');
+    shell.fake.calls.next('softToken.deleteToken').resolve(true);
     await flush();
     const plain = shell.fake.alerts.filter((shown) => shown.kind === 'plain');
     expect(plain).toEqual(told ? [{ kind: 'plain', message: 'Write refused' }] : []);
@@ -138,7 +138,7 @@ describe('token reset', () => {
   it('a store that does not open: nothing written, the library still asked, entryPage', async () => {
     shell.fake.store.makeInsecure();
     await confirmReset();
-    shell.fake.calls.next('softToken.deleteToken').resolve('Token was successfully reset');
+    shell.fake.calls.next('softToken.deleteToken').resolve(true);
     await flush();
     expect(resetWrites()).toEqual([]);
     expect(shell.fake.alerts).toEqual([alert(ro.resetSuccessResponseDialog, ro.reset_token)]);
@@ -148,7 +148,7 @@ describe('token reset', () => {
   it('logged out: the same outcome, the flag stays false', async () => {
     shell.root.isLoggedIn.value = false;
     await confirmReset();
-    shell.fake.calls.next('softToken.deleteToken').resolve('Token was successfully reset');
+    shell.fake.calls.next('softToken.deleteToken').resolve(true);
     await flush();
     expect(shell.root.isLoggedIn.value).toBe(false);
     expect(state()).toBe('entryPage');
@@ -157,7 +157,7 @@ describe('token reset', () => {
   it('takes the texts in the language in force when the answer arrives', async () => {
     await confirmReset();
     await shell.root.translations.switchLocale('en');
-    shell.fake.calls.next('softToken.deleteToken').resolve('Token was successfully reset');
+    shell.fake.calls.next('softToken.deleteToken').resolve(true);
     await flush();
     expect(shell.fake.alerts).toEqual([alert(en.resetSuccessResponseDialog, en.reset_token)]);
   });
@@ -165,7 +165,7 @@ describe('token reset', () => {
   it('a deletion that answers after the user left settings still logs out and starts over', async () => {
     await confirmReset();
     shell.root.router.go('otpGenerator');
-    shell.fake.calls.next('softToken.deleteToken').resolve('Token was successfully reset');
+    shell.fake.calls.next('softToken.deleteToken').resolve(true);
     await flush();
     expect(shell.root.isLoggedIn.value).toBe(false);
     expect(state()).toBe('entryPage');

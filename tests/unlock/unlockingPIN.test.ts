@@ -62,7 +62,7 @@ describe('unlock screen', () => {
 
   it('asks a new challenge on every visit and shows it read-only, with the view laid out in the page language', async () => {
     await openScreen();
-    expect(shell.fake.calls.last('softToken.generateUnlockChallenge').args).toEqual(['']);
+    expect(shell.fake.calls.last('softToken.generateUnlockChallenge').args).toEqual([]);
     const challengeField = wrapper!.get<HTMLInputElement>('#unlockChallengeCode');
     expect(challengeField.element.value).toBe('');
     await challengeArrives();
@@ -110,17 +110,9 @@ describe('unlock screen', () => {
   });
 
   it.each([
-    ['accepted', 'true', undefined, '0', 'createPIN', []],
-    ['refused', 'false', undefined, '3', 'unlockingPIN', [{ kind: 'plain', message: 'Error on reseting the code' }]],
-    ['answered "TRUE"', 'TRUE', undefined, '3', 'unlockingPIN', [{ kind: 'plain', message: 'Error on reseting the code' }]],
-    [
-      'accepted, the write fails',
-      'true',
-      'Failure in SecureStorage.set()',
-      '3',
-      'unlockingPIN',
-      [{ kind: 'plain', message: 'Failure in SecureStorage.set()' }],
-    ],
+    ['accepted', true, undefined, '0', 'createPIN', []],
+    ['refused', false, undefined, '3', 'unlockingPIN', [{ kind: 'plain', message: 'Error on reseting the code' }]],
+    ['accepted, the write fails', true, 'Failure in SecureStorage.set()', '3', 'unlockingPIN', [{ kind: 'plain', message: 'Failure in SecureStorage.set()' }]],
   ])('%s', async (_case, answer, writeError, counter, expected, alerts) => {
     shell.fake.store.writeError = writeError;
     await openScreen();
@@ -144,7 +136,7 @@ describe('unlock screen', () => {
     await challengeArrives();
     await typeResponse(RESPONSE);
     await pressUnlock();
-    validations()[0]!.resolve('true');
+    validations()[0]!.resolve(true);
     await flush();
     expect(shell.fake.alerts).toEqual([{ kind: 'plain', message: 'Device is not secure' }]);
     expect(state()).toBe('unlockingPIN');
@@ -174,8 +166,8 @@ describe('unlock screen', () => {
     }
     await typeResponse(RESPONSE);
     await pressUnlock();
-    expect(validations().map((call) => call.args)).toEqual([[{ response: RESPONSE }]]);
-    validations()[0]!.resolve('false');
+    expect(validations().map((call) => call.args)).toStrictEqual([[{ challenge: undefined, response: RESPONSE }]]);
+    validations()[0]!.resolve(false);
     await flush();
     expect(shell.fake.alerts.at(-1)).toEqual({ kind: 'plain', message: 'Error on reseting the code' });
   });
@@ -189,7 +181,7 @@ describe('unlock screen', () => {
     await pressUnlock();
     await wrapper!.get('#unlockBtn').trigger('click');
     expect(validations()).toHaveLength(1);
-    validations()[0]!.resolve('true');
+    validations()[0]!.resolve(true);
     await flush();
     await pressUnlock();
     expect(validations()).toHaveLength(1);
@@ -202,12 +194,12 @@ describe('unlock screen', () => {
     await challengeArrives();
     await typeResponse('11111111');
     await pressUnlock();
-    validations()[0]!.resolve('false');
+    validations()[0]!.resolve(false);
     await flush();
     await typeResponse(RESPONSE);
     await pressUnlock();
     expect(validations()[1]!.args).toEqual([{ challenge: CHALLENGE, response: RESPONSE }]);
-    validations()[1]!.resolve('true');
+    validations()[1]!.resolve(true);
     await flush();
     expect(state()).toBe('createPIN');
   });
@@ -218,7 +210,7 @@ describe('unlock screen', () => {
     await pressUnlock();
     shell.root.router.go('settings');
     await challengeArrives();
-    validations()[0]!.resolve('true');
+    validations()[0]!.resolve(true);
     await flush();
     expect(state()).toBe('settings');
     expect(shell.fake.store.writes).toEqual([]);

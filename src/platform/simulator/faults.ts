@@ -1,6 +1,6 @@
 // One-shot faults for soft-token operations: the next call fails with a text, never answers, or does its work
 // and answers another text.
-import { SOFT_TOKEN_OPERATIONS, type SoftTokenOperation, type SoftTokenPort } from '../softToken';
+import { SOFT_TOKEN_OPERATIONS, SoftTokenTexts, type SoftTokenOperation, type SoftTokenPort } from '../softToken';
 import type { Recorder } from './recorder';
 
 export type { SoftTokenOperation };
@@ -26,19 +26,26 @@ export class Faults {
   }
 }
 
+// Where the port does not hand the library's answer on as it comes: a failed identity check means no
+// token, and a deletion that answers another text is a failed reset.
+const failedAs: Partial<Record<SoftTokenOperation, unknown>> = { checkIdentityExistOrNot: false };
+const answeredAs: Partial<Record<SoftTokenOperation, (text: string) => unknown>> = {
+  deleteToken: (text) => text === SoftTokenTexts.resetSuccess,
+};
+
 /** The port as the app sees it: every call recorded, a queued fault answered instead of the library. */
 export function instrumentSoftToken(library: SoftTokenPort, faults: Faults, recorder: Recorder): SoftTokenPort {
-  const port = {} as Record<SoftTokenOperation, (arg: never) => Promise<unknown>>;
+  const port = {} as Record<SoftTokenOperation, (...args: never[]) => Promise<unknown>>;
   for (const operation of SOFT_TOKEN_OPERATIONS) {
-    const real = library[operation] as (arg: unknown) => Promise<unknown>;
-    port[operation] = (arg: unknown) => {
-      recorder.call('softToken', operation, [arg]);
+    const real = library[operation] as (...args: unknown[]) => Promise<unknown>;
+    port[operation] = (...args: unknown[]) => {
+      recorder.call('softToken', operation, args);
       const fault = faults.take(operation);
-      if (fault?.kind === 'fail') return Promise.reject(fault.errorText);
+      if (fault?.kind === 'fail') return operation in failedAs ? Promise.resolve(failedAs[operation]) : Promise.reject(fault.errorText);
       if (fault?.kind === 'hang') return new Promise<never>(() => undefined);
-      const work = real(arg);
+      const work = real(...args);
       // The library did its work but answers on its success path with another text.
-      const answer = fault?.kind === 'answer' ? work.then(() => fault.text) : work;
+      const answer = fault?.kind === 'answer' ? work.then(() => (answeredAs[operation] ?? ((text: string) => text))(fault.text)) : work;
       void answer.then(
         () => recorder.changed(),
         () => recorder.changed(),

@@ -102,8 +102,7 @@ export function createSoftTokenLibrary(env: LibraryEnvironment): SoftTokenLibrar
 
   return {
     async checkIdentityExistOrNot() {
-      requireToken();
-      return 'Identity exists';
+      return read().token !== null;
     },
 
     async quickOnlineActivation({ activationUrl }) {
@@ -140,8 +139,8 @@ export function createSoftTokenLibrary(env: LibraryEnvironment): SoftTokenLibrar
     },
 
     async validateUnlockResponse({ challenge, response }) {
-      if (typeof challenge !== 'string' || challenge === '' || typeof response !== 'string') return 'false';
-      return (await unlockResponseFor(challenge)) === response.trim() ? 'true' : 'false';
+      if (typeof challenge !== 'string' || challenge === '' || typeof response !== 'string') return false;
+      return (await unlockResponseFor(challenge)) === response.trim();
     },
 
     // Each answer re-anchors the step boundary at the moment of the call, so the code handed out always has
@@ -153,15 +152,15 @@ export function createSoftTokenLibrary(env: LibraryEnvironment): SoftTokenLibrar
       const now = env.now();
       const step = Math.max(1, Math.ceil((now - token.activatedAt) / periodMs));
       const otp = await totp(fromHex(token.secretHex), now, { periodMs, digits: 6, t0Ms: now - step * periodMs });
-      return { otp, OTP_VALIDITY_PERIOD: periodMs };
+      return { otp, validityMs: periodMs };
     },
 
     async registerOnline() {
       requireToken();
-      return 'success';
+      return true;
     },
 
-    async fetchTransaction({ transactionId }) {
+    async fetchTransaction(transactionId) {
       requireToken();
       return asPending(findPending(transactionId));
     },
@@ -183,16 +182,15 @@ export function createSoftTokenLibrary(env: LibraryEnvironment): SoftTokenLibrar
       return userAction === 'CONFIRM' ? SoftTokenTexts.confirmed : SoftTokenTexts.canceled;
     },
 
-    async handleOfflineTransaction({ qrCode }): Promise<OfflineTransactionDetails> {
+    async handleOfflineTransaction(qrCode): Promise<OfflineTransactionDetails> {
       requireToken();
       const transaction = decodeOfflineQr(qrCode);
       if (!transaction) throw LibraryErrors.invalidOfflineQr;
       return transaction;
     },
 
-    async getTransactionCode({ userAction, qrCode }) {
+    async getTransactionCode(qrCode) {
       const token = requireToken();
-      if (userAction !== 'CONFIRM') throw LibraryErrors.unknownAction;
       if (!decodeOfflineQr(qrCode)) throw LibraryErrors.invalidOfflineQr;
       return truncateToDigits(await hmacSha1(fromHex(token.secretHex), textBytes(`offline:${qrCode.trim()}`)), 8);
     },
@@ -204,7 +202,7 @@ export function createSoftTokenLibrary(env: LibraryEnvironment): SoftTokenLibrar
         state.pending = [];
         state.unlock = null;
       });
-      return SoftTokenTexts.resetSuccess;
+      return true;
     },
 
     addPendingTransaction(detail = DEFAULT_PENDING_DETAILS.map((line) => ({ ...line }))) {

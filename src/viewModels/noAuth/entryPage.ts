@@ -48,9 +48,7 @@ export default class entryPageViewModel extends ScreenViewModel<'storage' | 'sof
       this.goTo('tokenActivation', 'go to tokenActivation');
       return;
     }
-    try {
-      await this.ctx.softToken.checkIdentityExistOrNot('checkIdentityExistOrNot');
-    } catch {
+    if (!(await this.ctx.softToken.checkIdentityExistOrNot())) {
       this.goTo('tokenActivation', 'Token not active - go to tokenActivation');
       return;
     }

@@ -31,7 +31,7 @@ export default class unlockingPINViewModel extends ScreenViewModel<UnlockService
   constructor(context: ScreenContext<UnlockServices>) {
     super(context);
     // A new challenge on every visit; none is carried over.
-    this.whileShown(this.ctx.softToken.generateUnlockChallenge('')).then(
+    this.whileShown(this.ctx.softToken.generateUnlockChallenge()).then(
       (challenge) => {
         this.unlockChallengeCode.value = challenge;
       },
@@ -56,14 +56,14 @@ export default class unlockingPINViewModel extends ScreenViewModel<UnlockService
 
   private async validate(challenge: string | undefined, response: string): Promise<void> {
     const { softToken, alerts } = this.ctx;
-    let answer: string;
+    let accepted: boolean;
     try {
-      answer = await this.whileShown(softToken.validateUnlockResponse(challenge === undefined ? { response } : { challenge, response }));
+      accepted = await this.whileShown(softToken.validateUnlockResponse({ challenge, response }));
     } catch (error) {
       void alerts.show(errorText(error), 'Error');
       return;
     }
-    if (answer !== 'true') {
+    if (!accepted) {
       alerts.plain(REFUSED_RESPONSE_TEXT);
       return;
     }
