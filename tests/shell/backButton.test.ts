@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alignmentFor, contentSpacingFor, showsBackButton, switchesToFullFooter } from '../../src/rules/moduleNameRules';
+import { alignmentFor, contentSpacingFor, showsBackButton, switchesToFullFooter } from './moduleNameRules';
 import { backTarget } from '../../src/shell/backButton';
 import { moduleNameOf, screenOf, STATE_IDS, type StateId } from '../../src/shell/states';
 
