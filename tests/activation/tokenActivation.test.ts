@@ -1,8 +1,8 @@
-import { mount } from '@vue/test-utils';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { mount, type VueWrapper } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScanResult } from '../../src/platform/scanner';
 import { acceptedScanText } from '../../src/shell/barcodeScan';
-import tokenActivationContentViewModel from '../../src/viewModels/noAuth/tokenActivation';
+import tokenActivationContentViewModel, { type DialogCloser, type TokenActivationDialog } from '../../src/viewModels/noAuth/tokenActivation';
 import tokenActivationView from '../../src/views/noAuth/tokenActivation.vue';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
@@ -91,6 +91,25 @@ describe('choice of activation method', () => {
     expect(wrapper.find('#info_qr_dialog').exists()).toBe(true);
     await wrapper.get('#okButtonInfoQr').trigger('click');
     expect(wrapper.find('#info_qr_dialog').exists()).toBe(false);
+    wrapper.unmount();
+  });
+
+  const helpIcon = (row: number) => (wrapper: VueWrapper) => wrapper.findAll('.btn-icon')[row]!.trigger('click');
+  it.each<[TokenActivationDialog, string, DialogCloser, (wrapper: VueWrapper) => Promise<void>]>([
+    ['quickActivationDialog', 'okButton', 'closeDialog', (wrapper) => wrapper.get('#quickOnlineActivationBtn').trigger('click')],
+    ['info_online_dialog', 'okButtonInfoOnline', 'closeDialogInfoOnline', helpIcon(0)],
+    ['info_qr_dialog', 'okButtonInfoQr', 'closeDialogInfoQr', helpIcon(1)],
+    ['info_manual_activ_dialog', 'okButtonInfoManualAct', 'closeDialogInfoManualAct', helpIcon(2)],
+  ])('the OK of %s (%s) closes it through %s', async (dialog, okId, operation, open) => {
+    const vm = new tokenActivationContentViewModel(shell.context());
+    const closing = vi.spyOn(vm, operation);
+    const wrapper = mount(tokenActivationView, { props: { vm } });
+    await open(wrapper);
+    expect(vm.openDialog.value).toBe(dialog);
+    await wrapper.get(`#${okId}`).trigger('click');
+    expect(closing).toHaveBeenCalledTimes(1);
+    expect(vm.openDialog.value).toBeUndefined();
+    expect(wrapper.find(`#${dialog}`).exists()).toBe(false);
     wrapper.unmount();
   });
 

@@ -7,6 +7,8 @@ import { StoreKeys } from '../../shell/storeKeys';
 
 export type HelpTopic = 'online' | 'qr' | 'manual';
 export type TokenActivationDialog = 'quickActivationDialog' | 'info_online_dialog' | 'info_qr_dialog' | 'info_manual_activ_dialog';
+/** The operation that closes each dialog, by its OK button or its close icon. */
+export type DialogCloser = 'closeDialog' | 'closeDialogInfoOnline' | 'closeDialogInfoQr' | 'closeDialogInfoManualAct';
 
 /** One way of activating, as its row in the list shows it. */
 export interface ActivationWay {
@@ -24,6 +26,7 @@ export interface TokenActivationDialogRow {
   title: { fixed: string } | { key: TranslationKey };
   message: TranslationKey;
   okId: string;
+  closeWith: DialogCloser;
 }
 
 export const ACTIVATION_WAYS: readonly ActivationWay[] = [
@@ -33,10 +36,16 @@ export const ACTIVATION_WAYS: readonly ActivationWay[] = [
 ];
 
 export const TOKEN_ACTIVATION_DIALOGS: readonly TokenActivationDialogRow[] = [
-  { id: 'quickActivationDialog', title: { fixed: 'Quick Online Activation' }, message: 'online_body_text', okId: 'okButton' },
-  { id: 'info_online_dialog', title: { key: 'info_title' }, message: 'online_help', okId: 'okButtonInfoOnline' },
-  { id: 'info_qr_dialog', title: { key: 'info_title' }, message: 'qr_code_help', okId: 'okButtonInfoQr' },
-  { id: 'info_manual_activ_dialog', title: { key: 'info_title' }, message: 'manual_help', okId: 'okButtonInfoManualAct' },
+  { id: 'quickActivationDialog', title: { fixed: 'Quick Online Activation' }, message: 'online_body_text', okId: 'okButton', closeWith: 'closeDialog' },
+  { id: 'info_online_dialog', title: { key: 'info_title' }, message: 'online_help', okId: 'okButtonInfoOnline', closeWith: 'closeDialogInfoOnline' },
+  { id: 'info_qr_dialog', title: { key: 'info_title' }, message: 'qr_code_help', okId: 'okButtonInfoQr', closeWith: 'closeDialogInfoQr' },
+  {
+    id: 'info_manual_activ_dialog',
+    title: { key: 'info_title' },
+    message: 'manual_help',
+    okId: 'okButtonInfoManualAct',
+    closeWith: 'closeDialogInfoManualAct',
+  },
 ];
 
 const HELP_DIALOGS: Readonly<Record<HelpTopic, TokenActivationDialog>> = {
@@ -94,7 +103,7 @@ export default class tokenActivationContentViewModel extends ScreenViewModel<'st
   }
 
   /** Closes the dialog when it is the one open. */
-  close(dialog: TokenActivationDialog): void {
+  private close(dialog: TokenActivationDialog): void {
     if (this.openDialog.value === dialog) this.openDialog.value = undefined;
   }
 
