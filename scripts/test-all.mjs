@@ -40,7 +40,8 @@ if (!chromiumPath) process.exit(1);
 process.env.CHROMIUM_PATH = chromiumPath;
 
 check('type-check (.ts and .vue)', 'npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
-check('lint', 'npx', ['eslint', '.']);
+// ESLint, then knip for files, exports and dependencies that nothing uses.
+check('lint', 'npm', ['run', '--silent', 'lint']);
 check('format (Prettier)', 'npx', ['prettier', '--check', '.']);
 suite('unit tests', []);
 suite('browser tests', ['-c', 'vitest.browser.config.ts']);

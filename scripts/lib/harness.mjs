@@ -7,7 +7,7 @@ import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one found on PATH (as the browser tests do). */
-export function findChromium() {
+function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured && existsSync(configured)) return configured;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {

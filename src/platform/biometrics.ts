@@ -1,6 +1,6 @@
 // Fingerprint and face recognition.
 
-export interface BiometricPromptOptions {
+interface BiometricPromptOptions {
   clientId: string;
   clientSecret: string;
   /** No fallback to the phone's own code. */

@@ -6,7 +6,7 @@ export interface TransactionDetailLine {
   value: string;
 }
 
-export interface PendingTransactionResponse {
+interface PendingTransactionResponse {
   transactionId: string;
   /** dd-mm-yyyy…, on iOS dd/mm/yyyy, followed by a comma and the time */
   transactionDate: string;

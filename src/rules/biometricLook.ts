@@ -14,7 +14,7 @@ export interface BiometricLook {
   captionColor: string | undefined;
 }
 
-export const DISABLED_CAPTION_COLOR = '#8B8B8C';
+const DISABLED_CAPTION_COLOR = '#8B8B8C';
 const FACE_CAPTION = 'Face ID';
 const IMAGES = 'css/images/reshape/';
 

@@ -1,8 +1,8 @@
 // The PIN rules shared by PIN creation and change PIN.
 import { formatSummary, type FieldMessage } from '../ui/validation';
 
-export const PIN_PATTERN_DETAIL = 'You must enter a 4 digits password';
-export const PIN_MISMATCH_MESSAGE: FieldMessage = { summary: 'Error', detail: 'PIN fields do not match.' };
+const PIN_PATTERN_DETAIL = 'You must enter a 4 digits password';
+const PIN_MISMATCH_MESSAGE: FieldMessage = { summary: 'Error', detail: 'PIN fields do not match.' };
 
 // ASCII digits only, the whole value.
 const FOUR_DIGITS = /^[0-9]{4}$/;

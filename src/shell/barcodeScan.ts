@@ -3,7 +3,7 @@ import type { ScannerPort, ScanOptions, ScanResult } from '../platform/scanner';
 import type { Alerts } from './alert';
 import { errorText, log } from './log';
 
-export const SCAN_OPTIONS: Readonly<ScanOptions> = {
+const SCAN_OPTIONS: Readonly<ScanOptions> = {
   preferFrontCamera: false,
   showFlipCameraButton: false,
   showTorchButton: true,
@@ -18,7 +18,7 @@ export const SCAN_OPTIONS: Readonly<ScanOptions> = {
   disableSuccessBeep: false,
 };
 
-export const SCAN_FAILED = 'Scanning failed';
+const SCAN_FAILED = 'Scanning failed';
 
 /**
  * The decoded text of an accepted scan, else undefined: a result with a non-empty text whose

@@ -14,23 +14,20 @@ type Loaders<T> = Record<string, () => Promise<T>>;
 // The screens a start can show first (the entry decision, then activation or login, and the overlay)
 // come with the app, so the first screen waits for no chain of chunk loads; every other screen is
 // its own lazily loaded chunk, shown once the later screens' style sheet and Romanian texts are in too.
-// Keys are module names with their extension, as "noAuth/login.vue".
+// Keys are the files' paths from here, as "../views/noAuth/login.vue".
 const views: Loaders<Component> = {
   ...withLaterScreensParts(
-    import.meta.glob<Component>(['./**/*.vue', '!./empty.vue', '!./noAuth/{entryPage,tokenActivation,login}.vue'], { base: '../views', import: 'default' }),
+    import.meta.glob<Component>(['../views/**/*.vue', '!../views/empty.vue', '!../views/noAuth/{entryPage,tokenActivation,login}.vue'], { import: 'default' }),
   ),
-  ...eagerly(
-    import.meta.glob<Component>(['./empty.vue', './noAuth/{entryPage,tokenActivation,login}.vue'], { base: '../views', import: 'default', eager: true }),
-  ),
+  ...eagerly(import.meta.glob<Component>(['../views/empty.vue', '../views/noAuth/{entryPage,tokenActivation,login}.vue'], { import: 'default', eager: true })),
 };
 const viewModels: Loaders<ScreenViewModelClass> = {
-  ...import.meta.glob<ScreenViewModelClass>(['./**/*.ts', '!./empty.ts', '!./noAuth/{entryPage,tokenActivation,login}.ts'], {
-    base: '../viewModels',
-    import: 'default',
-  }),
+  ...import.meta.glob<ScreenViewModelClass>(
+    ['../viewModels/**/*.ts', '!../viewModels/empty.ts', '!../viewModels/noAuth/{entryPage,tokenActivation,login}.ts'],
+    { import: 'default' },
+  ),
   ...eagerly(
-    import.meta.glob<ScreenViewModelClass>(['./empty.ts', './noAuth/{entryPage,tokenActivation,login}.ts'], {
-      base: '../viewModels',
+    import.meta.glob<ScreenViewModelClass>(['../viewModels/empty.ts', '../viewModels/noAuth/{entryPage,tokenActivation,login}.ts'], {
       import: 'default',
       eager: true,
     }),
@@ -55,6 +52,6 @@ function loadFrom<T>(loaders: Loaders<T>, path: string): Promise<T> {
 }
 
 export const bundledModules: ModuleSource = {
-  view: (name) => loadFrom(views, `./${name}.vue`),
-  viewModel: (name) => loadFrom(viewModels, `./${name}.ts`),
+  view: (name) => loadFrom(views, `../views/${name}.vue`),
+  viewModel: (name) => loadFrom(viewModels, `../viewModels/${name}.ts`),
 };

@@ -6,7 +6,7 @@ import { whenElementLoaded } from './page';
 import type { Router } from './router';
 import type { StateId } from './states';
 
-export const LINK_WAIT_MS = 3000;
+const LINK_WAIT_MS = 3000;
 
 // Start-up is still on its way to the activation screen from these; the link waits for that screen.
 const ON_THE_WAY_TO_ACTIVATION: ReadonlyArray<StateId | undefined> = [undefined, 'entryPage', 'tokenActivation'];

@@ -25,7 +25,7 @@ export interface PushHost {
 }
 
 // The FCM token is kept only after this wait, as is each refreshed one; these timers are never cancelled.
-export const TOKEN_WAIT_MS = 3000;
+const TOKEN_WAIT_MS = 3000;
 
 const isIOS = (host: PushHost): boolean => host.operatingSystem.value === 'iOS';
 
@@ -148,7 +148,7 @@ function kindOf(value: unknown): string {
 }
 
 /** A message names one transaction: confirm it now when logged in, else after login. */
-export function onPushMessage(host: PushHost, message: PushMessage | null | undefined): void {
+function onPushMessage(host: PushHost, message: PushMessage | null | undefined): void {
   if (!message) return;
   log('Push message received, type', typeof message.messageType === 'string' ? message.messageType : 'none');
   const transactionId = message.txnid;

@@ -16,7 +16,7 @@ export interface RouterAddress {
 export type LoginState = () => boolean;
 
 /** Whether a state may be shown now: a screen after login never while logged out, whoever asks for it. */
-export function mayEnter(state: StateId, isLoggedIn: boolean): boolean {
+function mayEnter(state: StateId, isLoggedIn: boolean): boolean {
   return isLoggedIn || !screenOf(state).needsLogin;
 }
 

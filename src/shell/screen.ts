@@ -6,10 +6,8 @@ import { ScreenScope } from './screenScope';
 import type { AppServices, ServiceName } from './services';
 import type { StateId } from './states';
 
-export type { Texts };
-
 /** What every screen is handed: the navigation, the texts of the moment it was made, the locale of now for its forms. */
-export interface ScreenBasics {
+interface ScreenBasics {
   readonly navigation: Navigation;
   /** Texts of the moment the screen was made; a later switch of language leaves them as they are. */
   readonly texts: Texts;

@@ -32,7 +32,7 @@ export interface PageLanguage {
 }
 
 /** The screen regions that show a sub-screen by module name, as the transactions area's tabs do. */
-export interface SubScreens {
+interface SubScreens {
   region(): SubScreenRegion;
 }
 

@@ -1,7 +1,7 @@
 // The router's table of screen states: every per-screen fact of the shell lives in one row.
 
 /** Where the header's back button leads from a screen. */
-export type BackRule =
+type BackRule =
   | { to: 'entryPage' | 'tokenActivation' | 'settings' }
   /** `transactions` while the user is logged in, else `entryPage`. */
   | { to: 'transactionsWhenLoggedIn' }
@@ -48,7 +48,7 @@ const after = (backButton: boolean, back: BackRule = toEntry, look: Partial<Scre
 });
 
 /** Adding a screen means adding its row here, in the router's order. */
-export const SCREENS = {
+const SCREENS = {
   entryPage: before(false),
   tokenActivation: before(false),
   quickOnlineActivation: before(true, toActivationChoice),

@@ -32,7 +32,7 @@ export function manualScreen(shell: TestShell): manualInputActivationContentView
   return new manualInputActivationContentViewModel(shell.context());
 }
 
-export interface ReadyScreen {
+interface ReadyScreen {
   vm: ActivationScreen;
   /** What the screen's fields show. */
   fields(): string[];

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, inject } from 'vitest';
 import { findChromium as chromiumOnThisMachine, INSTALL_HINT } from '../../scripts/chromium.mjs';
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one found on PATH. */
-export function findChromium(): string {
+function findChromium(): string {
   const found = chromiumOnThisMachine();
   if (!found) throw new Error(INSTALL_HINT);
   return found;

@@ -14,7 +14,7 @@ import { createStoreReview } from './storeReview';
 import { createSystemBrowser } from './systemBrowser';
 
 /** The soft-token library's plugin service; a setting of the build. */
-export const SOFT_TOKEN_SERVICE = import.meta.env.VITE_SOFT_TOKEN_SERVICE || 'SoftToken';
+const SOFT_TOKEN_SERVICE = import.meta.env.VITE_SOFT_TOKEN_SERVICE || 'SoftToken';
 
 export function createPlatform(): Platform {
   const phone = window as unknown as CordovaWindow;

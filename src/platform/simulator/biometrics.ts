@@ -4,8 +4,8 @@ import type { Recorder } from './recorder';
 import type { SettingsStore } from './settings';
 import type { Surfaces } from './surfaces';
 
-export const BIOMETRIC_NOT_AVAILABLE = 'Biometric authentication is not available';
-export const BIOMETRIC_FAILED = 'Authentication failed';
+const BIOMETRIC_NOT_AVAILABLE = 'Biometric authentication is not available';
+const BIOMETRIC_FAILED = 'Authentication failed';
 
 export function createBiometrics(settings: SettingsStore, surfaces: Surfaces, recorder: Recorder) {
   let waiting: ((success: boolean) => void) | undefined;

@@ -18,8 +18,6 @@ import { createSoftTokenLibrary, emptyLibraryState } from './softTokenLibrary';
 import { installStyles } from './styles';
 import { Surfaces } from './surfaces';
 
-export type { SimulatorApi } from './controlApi';
-
 interface LinkWindow {
   handleOpenURL?: (url: string) => void;
   __queuedLinks?: string[];

@@ -1,6 +1,6 @@
 // The simulator's state across reloads, kept in localStorage under its own prefix.
 
-export const STORAGE_PREFIX = 'pellicorSim.';
+const STORAGE_PREFIX = 'pellicorSim.';
 
 export type StorageLike = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 

@@ -3,7 +3,7 @@ import type { PushMessage, PushPort } from '../push';
 import type { Recorder } from './recorder';
 import type { SettingsStore } from './settings';
 
-export const PUSH_TOKEN_FAILURE = 'Failed to get the push token: service unavailable';
+const PUSH_TOKEN_FAILURE = 'Failed to get the push token: service unavailable';
 
 export function createPush(settings: SettingsStore, recorder: Recorder) {
   const refreshListeners: ((token: string) => void)[] = [];

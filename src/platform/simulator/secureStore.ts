@@ -6,9 +6,9 @@ import type { SettingsStore } from './settings';
 
 export type StoreContents = Record<string, Record<string, string>>;
 
-export const KEY_NOT_FOUND = 'Key not found';
-export const STORE_FAILURE = 'Secure storage is unavailable';
-export const WRITE_REFUSED = 'Secure storage refused the write';
+const KEY_NOT_FOUND = 'Key not found';
+const STORE_FAILURE = 'Secure storage is unavailable';
+const WRITE_REFUSED = 'Secure storage refused the write';
 
 export function createSecureStore(storage: StorageLike, settings: SettingsStore, recorder: Recorder) {
   const contents = persisted<StoreContents>(storage, 'secureStore', () => ({}));

@@ -2,10 +2,10 @@
 import { persisted, type StorageLike } from './persistence';
 
 /** `refusingWrites`: opens and reads as usual, every write of the app is refused. */
-export type StoreMode = 'normal' | 'insecure' | 'failing' | 'refusingWrites';
-export type BiometricKind = 'none' | 'fingerprint' | 'face';
+type StoreMode = 'normal' | 'insecure' | 'failing' | 'refusingWrites';
+type BiometricKind = 'none' | 'fingerprint' | 'face';
 /** "ask" draws the prompt and waits for a button; the others answer at once. */
-export type BiometricAnswer = 'ask' | 'succeed' | 'fail';
+type BiometricAnswer = 'ask' | 'succeed' | 'fail';
 export type PhoneSystem = 'android' | 'ios';
 
 export interface SimulatorSettings {
@@ -23,7 +23,7 @@ export interface SimulatorSettings {
   otpPeriodMs: number;
 }
 
-export const defaultSettings = (): SimulatorSettings => ({
+const defaultSettings = (): SimulatorSettings => ({
   storeMode: 'normal',
   storeOpenDelayMs: 0,
   nativeDialogMissing: false,

@@ -7,7 +7,7 @@ import type { Recorder } from './recorder';
 import { USER_AGENTS, type SettingsStore } from './settings';
 import type { Surfaces } from './surfaces';
 
-export const REVIEW_REFUSED = 'Review prompt is not available';
+const REVIEW_REFUSED = 'Review prompt is not available';
 
 export function createClipboard(recorder: Recorder): ClipboardPort {
   return {

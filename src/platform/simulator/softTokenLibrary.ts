@@ -15,13 +15,13 @@ import { decodeOfflineQr } from './offlineQr';
 import type { Persisted } from './persistence';
 import { fromHex, hmacSha1, textBytes, toHex, totp, truncateToDigits } from './totp';
 
-export interface TokenRecord {
+interface TokenRecord {
   serialNumber: string;
   secretHex: string;
   activatedAt: number;
 }
 
-export interface PendingRecord {
+interface PendingRecord {
   transactionId: string;
   createdAt: number;
   detail: TransactionDetailLine[];

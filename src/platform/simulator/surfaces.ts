@@ -1,7 +1,7 @@
 // The phone's own surfaces (dialogs, prompts, scanner, browser), drawn over the page but outside the app's region.
 import { button, el } from './dom';
 
-export interface ModalButton {
+interface ModalButton {
   id: string;
   label: string;
   onClick: () => void;

@@ -7,7 +7,7 @@ import type { StateId } from '../../shell/states';
 const SECOND_RUN_AFTER_MS = 2000;
 
 /** A stored PIN counts when it is present, not the "undefined" a token reset leaves, and 4 characters long. */
-export function isUsablePin(stored: string | undefined): boolean {
+function isUsablePin(stored: string | undefined): boolean {
   return stored !== undefined && stored !== 'undefined' && stored.length === 4;
 }
 

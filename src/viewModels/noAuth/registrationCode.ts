@@ -2,7 +2,7 @@ import { ref } from 'vue';
 import { log } from '../../shell/log';
 import { ScreenViewModel } from '../../shell/screen';
 
-export const FINISH_ENABLED_AFTER_MS = 20000;
+const FINISH_ENABLED_AFTER_MS = 20000;
 
 /** Shows the registration code with the footer hidden; the user may finish once 20 s have passed. */
 export default class registrationCodeViewModel extends ScreenViewModel<'registrationCode' | 'chrome'> {

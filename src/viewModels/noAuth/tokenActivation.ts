@@ -11,7 +11,7 @@ export type TokenActivationDialog = 'quickActivationDialog' | 'info_online_dialo
 export type DialogCloser = 'closeDialog' | 'closeDialogInfoOnline' | 'closeDialogInfoQr' | 'closeDialogInfoManualAct';
 
 /** One way of activating, as its row in the list shows it. */
-export interface ActivationWay {
+interface ActivationWay {
   buttonId: string;
   icon: string;
   label: TranslationKey;
@@ -29,13 +29,13 @@ export interface TokenActivationDialogRow {
   closeWith: DialogCloser;
 }
 
-export const ACTIVATION_WAYS: readonly ActivationWay[] = [
+const ACTIVATION_WAYS: readonly ActivationWay[] = [
   { buttonId: 'quickOnlineActivationBtn', icon: 'mobile_activation', label: 'quick_online_activation_opt', help: 'online', orAbove: false },
   { buttonId: 'qrCodeActivationBtn', icon: 'qr_activation_disabled', label: 'qr_code_activation_opt', help: 'qr', orAbove: true },
   { buttonId: 'manualInputActivationBtn', icon: 'manual_activation_disabled', label: 'manual_input_activation_opt', help: 'manual', orAbove: false },
 ];
 
-export const TOKEN_ACTIVATION_DIALOGS: readonly TokenActivationDialogRow[] = [
+const TOKEN_ACTIVATION_DIALOGS: readonly TokenActivationDialogRow[] = [
   { id: 'quickActivationDialog', title: { fixed: 'Quick Online Activation' }, message: 'online_body_text', okId: 'okButton', closeWith: 'closeDialog' },
   { id: 'info_online_dialog', title: { key: 'info_title' }, message: 'online_help', okId: 'okButtonInfoOnline', closeWith: 'closeDialogInfoOnline' },
   { id: 'info_qr_dialog', title: { key: 'info_title' }, message: 'qr_code_help', okId: 'okButtonInfoQr', closeWith: 'closeDialogInfoQr' },

@@ -6,7 +6,7 @@ import { RESET_COUNT } from '../../rules/attemptCounter';
 import { ValidatedField, ValidationGroup } from '../../ui/validation';
 
 /** The system's own text for a refused response, kept as it stands. */
-export const REFUSED_RESPONSE_TEXT = 'Error on reseting the code';
+const REFUSED_RESPONSE_TEXT = 'Error on reseting the code';
 
 type UnlockServices = 'softToken' | 'storage' | 'alerts';
 
