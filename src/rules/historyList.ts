@@ -1,6 +1,6 @@
 // The history as the history tab shows it: entry dates, the date filter and the status pictures.
 import type { PendingTransaction } from '../platform/softToken';
-import { calendarDateOfParts, compareCalendarDates, type CalendarDate } from '../ui/calendarDate';
+import { calendarDateOfParts, type CalendarDate } from '../lib/calendarDate';
 import { responseOf, shownText } from './transactionShape';
 
 /** A stored entry the tab can show: a record with a `response` record (its status and date may be missing). */
@@ -56,4 +56,9 @@ const STATUS_PICTURES: Readonly<Record<string, StatusPicture>> = {
 export function statusPictureOf(entry: StoredHistoryEntry): StatusPicture | undefined {
   const status = responseOf(entry)?.status;
   return typeof status === 'string' && Object.hasOwn(STATUS_PICTURES, status) ? STATUS_PICTURES[status] : undefined;
+}
+
+/** Negative, zero or positive as `a` lies before, on or after `b`. */
+function compareCalendarDates(a: CalendarDate, b: CalendarDate): number {
+  return a.year - b.year || a.month - b.month || a.day - b.day;
 }

@@ -1,7 +1,7 @@
 import type { PinVerdict } from '../flows/pinAttempts';
 import { ScreenViewModel } from '../shell/screen';
 import { pinMatchRule, pinPatternRule } from '../rules/pinRules';
-import { ValidatedField, ValidationGroup, type FieldRule } from '../ui/validation';
+import { formatSummary, ValidatedField, ValidationGroup, type FieldRule } from '../ui/validation';
 
 // The system's own text, kept as written.
 export const WRONG_CURRENT_PIN = 'Wrog passcode';
@@ -12,7 +12,7 @@ export const WRONG_CURRENT_PIN = 'Wrog passcode';
  */
 export default class changePINViewModel extends ScreenViewModel<'pinAttempts' | 'session' | 'alerts' | 'savePINWithSecureStorage'> {
   readonly t = this.ctx.texts;
-  readonly pinValidator: readonly FieldRule[] = [pinPatternRule];
+  readonly pinValidator: readonly FieldRule[] = [(value, locale) => pinPatternRule(value, formatSummary(locale))];
   readonly current = new ValidatedField({ required: true });
   readonly currentPIN = this.current.value;
   readonly newPinField = new ValidatedField({ required: true, rules: this.pinValidator });

@@ -1,6 +1,6 @@
 import { computed, shallowRef } from 'vue';
 import { ScreenViewModel, type ScreenContext } from '../shell/screen';
-import type { CalendarDate } from '../ui/calendarDate';
+import type { CalendarDate } from '../lib/calendarDate';
 import { readHistory } from '../flows/historyStore';
 import { filterByEntryDate, historyNewestFirst, statusPictureOf, type StatusPicture, type StoredHistoryEntry } from '../rules/historyList';
 import { shownText } from '../rules/transactionShape';

@@ -20,7 +20,7 @@ describe('PIN pattern rule', () => {
     ['١٢٣٤', PATTERN],
     ['１２３４', PATTERN],
   ])('"%s"', (value, expected) => {
-    expect(pinPatternRule(value)).toEqual(expected);
+    expect(pinPatternRule(value, 'Format incorect.')).toEqual(expected);
   });
 });
 

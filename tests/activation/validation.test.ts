@@ -153,7 +153,7 @@ describe("the form controls' own texts", () => {
 
   it('follow the locale of the moment the group is checked in, for the required check and the rules alike', () => {
     let locale = 'ro';
-    const field = new ValidatedField({ required: true, rules: [pinPatternRule] });
+    const field = new ValidatedField({ required: true, rules: [(value, locale) => pinPatternRule(value, formatSummary(locale))] });
     const group = new ValidationGroup('g', [field], () => locale);
     group.check();
     expect(field.message.value).toEqual(requiredMessage('ro'));

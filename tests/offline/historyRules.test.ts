@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { entryDateOf, filterByEntryDate, historyNewestFirst, statusPictureOf, type StoredHistoryEntry } from '../../src/rules/historyList';
-import { calendarDate, parseDayMonthYear, shapeDayMonthYear, type CalendarDate } from '../../src/ui/calendarDate';
+import { calendarDate, type CalendarDate } from '../../src/lib/calendarDate';
+import { parseDayMonthYear, shapeDayMonthYear } from '../../src/ui/calendarDate';
 
 const day = (d: number, m: number, y: number): CalendarDate => ({ day: d, month: m, year: y });
 const entry = (id: string, transactionDate: unknown, status?: string): StoredHistoryEntry =>

@@ -1,13 +1,13 @@
 import { log } from '../../shell/log';
 import { ScreenViewModel } from '../../shell/screen';
-import { ValidatedField, ValidationGroup, type FieldRule } from '../../ui/validation';
+import { formatSummary, ValidatedField, ValidationGroup, type FieldRule } from '../../ui/validation';
 import { nextStateAfterPin } from '../../rules/nextAfterPin';
 import { pinMatchRule, pinPatternRule } from '../../rules/pinRules';
 
 /** The user chooses the token's PIN after an activation or an unlock. */
 export default class createPINViewModel extends ScreenViewModel<'savePINWithSecureStorage'> {
   readonly t = this.ctx.texts;
-  readonly pinValidator: readonly FieldRule[] = [pinPatternRule];
+  readonly pinValidator: readonly FieldRule[] = [(value, locale) => pinPatternRule(value, formatSummary(locale))];
   readonly pin = new ValidatedField({ required: true, rules: this.pinValidator });
   readonly pinVal = this.pin.value;
   // Reads the PIN's accepted value each time, so the group check tests the confirmation against the current PIN.
