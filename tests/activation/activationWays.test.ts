@@ -3,6 +3,7 @@ import { flush } from '../fakes/callLog';
 import { captureLogLines } from '../fakes/logCapture';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
 import { ACTIVATION_WAYS } from './activationWays';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 const FALLBACK_DEVICE_ID = '5202713250';
 
@@ -16,7 +17,7 @@ describe.each(ACTIVATION_WAYS)('$label activation', (way) => {
 
   it('sends the values with the stored push token, keeps the serial number, goes to createPIN with what it hands on, and logs none of them', async () => {
     const logs = captureLogLines();
-    shell.fake.store.data.set('notifToken', 'push-token-1');
+    shell.fake.store.data.set(StoreKeys.notifToken, 'push-token-1');
     const { vm } = way.ready(shell);
     const activating = vm.activate();
     await flush();
@@ -25,7 +26,7 @@ describe.each(ACTIVATION_WAYS)('$label activation', (way) => {
     call.resolve(way.answer);
     await activating;
     await flush();
-    expect(shell.fake.store.data.get('serialNumber')).toBe(way.serialNumber);
+    expect(shell.fake.store.data.get(StoreKeys.serialNumber)).toBe(way.serialNumber);
     expect(state()).toBe('createPIN');
     expect(shell.root.registrationCode.take()).toBe(way.handedOn);
     for (const secret of way.secrets) expect(logs()).not.toContain(secret);
@@ -95,7 +96,7 @@ describe.each(ACTIVATION_WAYS)('$label activation', (way) => {
     shell.fake.calls.next(way.operation).resolve(way.answer);
     await flush();
     expect(state()).toBe('tokenActivation');
-    expect(shell.fake.store.data.get('serialNumber')).toBe(way.serialNumber);
+    expect(shell.fake.store.data.get(StoreKeys.serialNumber)).toBe(way.serialNumber);
     expect(shell.fake.alerts).toEqual([]);
   });
 
@@ -122,7 +123,7 @@ describe.each(ACTIVATION_WAYS)('$label activation', (way) => {
     expect(state()).toBe('createPIN');
     shell.fake.calls.next('store.open').resolve();
     await flush();
-    expect(shell.fake.store.writes).toEqual([['serialNumber', way.serialNumber]]);
+    expect(shell.fake.store.writes).toEqual([[StoreKeys.serialNumber, way.serialNumber]]);
     shell.fake.calls.next('store.set').reject('Disk full');
     await flush();
     expect(shell.fake.alerts).toEqual([]);

@@ -8,6 +8,7 @@ import createPINView from '../../src/views/noAuth/createPIN.vue';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
 import { captureLogLines } from '../fakes/logCapture';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 const PATTERN_DETAIL = 'You must enter a 4 digits password';
 const MISMATCH = { summary: 'Error', detail: 'PIN fields do not match.' };
@@ -103,7 +104,7 @@ describe('PIN creation', () => {
     vm.confirmPin.commit();
     vm.setPIN();
     await flush();
-    expect(shell.fake.store.data.get('pincode')).toBe('5678');
+    expect(shell.fake.store.data.get(StoreKeys.pincode)).toBe('5678');
   });
 
   it.each<[StateId, StateId]>([
@@ -123,7 +124,7 @@ describe('PIN creation', () => {
     expect(shell.root.registrationCode.take()).toBe('RC-1');
     shell.fake.calls.next('store.open').resolve();
     await flush();
-    expect(shell.fake.store.writes).toEqual([['pincode', '4821']]);
+    expect(shell.fake.store.writes).toEqual([[StoreKeys.pincode, '4821']]);
     expect(logs()).not.toContain('4821');
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import entryPageViewModel from '../../src/viewModels/noAuth/entryPage';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
+import { STORE_NAMESPACE, StoreKeys } from '../../src/shell/storeKeys';
 
 describe('entry decision', () => {
   let shell: TestShell;
@@ -18,7 +19,7 @@ describe('entry decision', () => {
     ['4 non-digits count like a PIN', 'abcd', true, 'login'],
     ['4 digits, no active token', '1234', false, 'tokenActivation'],
   ])('%s', async (_case, pin, active, expected) => {
-    shell.fake.store.data.set('pincode', pin);
+    shell.fake.store.data.set(StoreKeys.pincode, pin);
     new entryPageViewModel(shell.context());
     await flush();
     const check = shell.fake.calls.next('softToken.checkIdentityExistOrNot');
@@ -29,7 +30,7 @@ describe('entry decision', () => {
   });
 
   it.each([['undefined'], ['123'], ['12345'], [undefined]])('stored PIN %s leads to tokenActivation without asking the library', async (pin) => {
-    if (pin !== undefined) shell.fake.store.data.set('pincode', pin);
+    if (pin !== undefined) shell.fake.store.data.set(StoreKeys.pincode, pin);
     new entryPageViewModel(shell.context());
     await flush();
     expect(state()).toBe('tokenActivation');
@@ -45,12 +46,12 @@ describe('entry decision', () => {
     shell.root.router.go('qrCodeActivation');
     await vi.advanceTimersByTimeAsync(2500);
     expect(state()).toBe('qrCodeActivation');
-    expect(shell.fake.store.namespaces).toEqual(['vudevivirod']);
+    expect(shell.fake.store.namespaces).toEqual([STORE_NAMESPACE]);
   });
 
   it('store opening after 1500 ms and identity after 2500 ms: one run, one navigation', async () => {
     shell.fake.store.manual = true;
-    shell.fake.store.data.set('pincode', '1234');
+    shell.fake.store.data.set(StoreKeys.pincode, '1234');
     new entryPageViewModel(shell.context());
     await vi.advanceTimersByTimeAsync(1500);
     shell.fake.calls.next('store.open').resolve();

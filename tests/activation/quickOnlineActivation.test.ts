@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
 import { LINK, quickScreen } from './activationWays';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 describe('quick online activation', () => {
   let shell: TestShell;
@@ -16,7 +17,7 @@ describe('quick online activation', () => {
     shell.fake.calls.next('softToken.quickOnlineActivation').resolve(' PLC4821930576 ');
     await activating;
     await flush();
-    expect(shell.fake.store.data.get('serialNumber')).toBe(' PLC4821930576 ');
+    expect(shell.fake.store.data.get(StoreKeys.serialNumber)).toBe(' PLC4821930576 ');
     expect(shell.root.router.stateId.value).toBe('createPIN');
   });
 

@@ -7,6 +7,7 @@ import tokenActivationView from '../../src/views/noAuth/tokenActivation.vue';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
 import { captureLogLines } from '../fakes/logCapture';
+import { STORE_NAMESPACE, StoreKeys } from '../../src/shell/storeKeys';
 
 describe('scan acceptance rule', () => {
   it.each<[string, ScanResult | null | undefined, string | undefined]>([
@@ -32,26 +33,26 @@ describe('choice of activation method', () => {
   });
 
   it('empties the stored history each time the screen is made', async () => {
-    shell.fake.store.data.set('transactionHistory', '[{"response":{}}]');
+    shell.fake.store.data.set(StoreKeys.transactionHistory, '[{"response":{}}]');
     new tokenActivationContentViewModel(shell.context());
     await flush();
     new tokenActivationContentViewModel(shell.context());
     await flush();
     expect(shell.fake.store.writes).toEqual([
-      ['transactionHistory', '[]'],
-      ['transactionHistory', '[]'],
+      [StoreKeys.transactionHistory, '[]'],
+      [StoreKeys.transactionHistory, '[]'],
     ]);
-    expect(shell.fake.store.namespaces).toEqual(['vudevivirod', 'vudevivirod']);
+    expect(shell.fake.store.namespaces).toEqual([STORE_NAMESPACE, STORE_NAMESPACE]);
   });
 
   it('still works when the store cannot be opened, leaving the old history', async () => {
-    shell.fake.store.data.set('transactionHistory', '[1]');
+    shell.fake.store.data.set(StoreKeys.transactionHistory, '[1]');
     shell.fake.store.makeInsecure();
     const vm = new tokenActivationContentViewModel(shell.context());
     await flush();
     vm.manualInputActivationClick();
     expect(shell.root.router.stateId.value).toBe('manualInputActivation');
-    expect(shell.fake.store.data.get('transactionHistory')).toBe('[1]');
+    expect(shell.fake.store.data.get(StoreKeys.transactionHistory)).toBe('[1]');
   });
 
   it('the quick online button only opens its information dialog', async () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { StoreKeys } from '../../src/shell/storeKeys';
 import { currentState, openApp, waitForState, useBrowser } from './harness';
 import { callCount, choosePin, PIN, storedValues } from './roads';
 
@@ -63,9 +64,9 @@ describe('first start in the simulator', () => {
 
     expect(code).toMatch(/^\d{8}$/);
     const stored = await storedValues(page);
-    expect(stored.pincode).toBe(PIN);
-    expect(stored.serialNumber).toBe(data.qrSerialNumber);
-    expect(stored.transactionHistory).toBe('[]');
+    expect(stored[StoreKeys.pincode]).toBe(PIN);
+    expect(stored[StoreKeys.serialNumber]).toBe(data.qrSerialNumber);
+    expect(stored[StoreKeys.transactionHistory]).toBe('[]');
     const logs = consoleLines.join('\n');
     for (const secret of [data.qrCode, data.qrSecurityCode, code, PIN]) expect(logs).not.toContain(secret);
     await context.close();
@@ -105,8 +106,8 @@ describe('first start in the simulator', () => {
     const code = await finishWithRegistrationCode(page);
 
     const stored = await storedValues(page);
-    expect(stored.serialNumber).toBe(data.manualSerialNumber);
-    expect(stored.pincode).toBe(PIN);
+    expect(stored[StoreKeys.serialNumber]).toBe(data.manualSerialNumber);
+    expect(stored[StoreKeys.pincode]).toBe(PIN);
     const logs = consoleLines.join('\n');
     for (const secret of [data.manualActivationCode, code, PIN]) expect(logs).not.toContain(secret);
     await context.close();
@@ -132,8 +133,8 @@ describe('first start in the simulator', () => {
     await waitForState(page, 'login');
 
     const stored = await storedValues(page);
-    expect(stored.serialNumber).toBe(data.linkSerialNumber);
-    expect(stored.pincode).toBe(PIN);
+    expect(stored[StoreKeys.serialNumber]).toBe(data.linkSerialNumber);
+    expect(stored[StoreKeys.pincode]).toBe(PIN);
     expect(consoleLines.join('\n')).not.toContain(data.link);
     await context.close();
   });

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { StoreKeys } from '../../src/shell/storeKeys';
 import { currentState, restartApp, useBrowser, waitForState } from './harness';
 import { callCount, choosePin, logInWithPin, openActivated, openPinScreen, PIN, storedValues } from './roads';
 
@@ -61,7 +62,7 @@ describe('daily start in the simulator', () => {
     for (const digit of PIN) await page.keyboard.insertText(digit);
     await waitForState(page, 'otpGenerator');
     await shownCode(page);
-    expect((await storedValues(page)).incorrectPINAttempts).toBe('0');
+    expect((await storedValues(page))[StoreKeys.incorrectPINAttempts]).toBe('0');
     expect(consoleLines.join('\n')).not.toContain(PIN);
     await context.close();
   });
@@ -74,12 +75,12 @@ describe('daily start in the simulator', () => {
       await field.pressSequentially(wrong);
       if (attempt < 2) {
         await expect.poll(() => field.inputValue()).toBe('');
-        await expect.poll(async () => (await storedValues(page)).incorrectPINAttempts).toBe(String(attempt + 1));
+        await expect.poll(async () => (await storedValues(page))[StoreKeys.incorrectPINAttempts]).toBe(String(attempt + 1));
         expect(await page.locator('._1deTF').count()).toBe(0);
       }
     }
     await waitForState(page, 'unlockingPIN');
-    expect((await storedValues(page)).incorrectPINAttempts).toBe('3');
+    expect((await storedValues(page))[StoreKeys.incorrectPINAttempts]).toBe('3');
 
     await restartApp(page);
     await waitForState(page, 'unlockingPIN');
@@ -100,12 +101,12 @@ describe('daily start in the simulator', () => {
       // The entry stays untold: no shake, no emptied field, no move.
       expect([await field.inputValue(), await page.locator('.shake').count(), await currentState(page)]).toEqual([entry, 0, 'pinLockscreen']);
     }
-    expect((await storedValues(page)).incorrectPINAttempts).toBeUndefined();
+    expect((await storedValues(page))[StoreKeys.incorrectPINAttempts]).toBeUndefined();
 
     await page.evaluate(() => window.simulator!.configure({ storeMode: 'normal' }));
     await field.press('Shift');
     await waitForState(page, 'otpGenerator');
-    expect((await storedValues(page)).incorrectPINAttempts).toBe('0');
+    expect((await storedValues(page))[StoreKeys.incorrectPINAttempts]).toBe('0');
     await context.close();
   });
 
@@ -116,7 +117,7 @@ describe('daily start in the simulator', () => {
     const field = page.locator('#security_code');
     for (const [attempt, wrong] of ['1111', '2222', '3333'].entries()) {
       await field.pressSequentially(wrong);
-      await expect.poll(async () => (await storedValues(page)).incorrectPINAttempts).toBe(String(attempt + 1));
+      await expect.poll(async () => (await storedValues(page))[StoreKeys.incorrectPINAttempts]).toBe(String(attempt + 1));
     }
     await waitForState(page, 'unlockingPIN');
 
@@ -137,10 +138,10 @@ describe('daily start in the simulator', () => {
     await page.getByLabel('Challenge response').fill(response);
     await page.click('#unlockBtn');
     await waitForState(page, 'createPIN');
-    expect((await storedValues(page)).incorrectPINAttempts).toBe('0');
+    expect((await storedValues(page))[StoreKeys.incorrectPINAttempts]).toBe('0');
     await choosePin(page, NEW_PIN);
     await waitForState(page, 'login');
-    await expect.poll(async () => (await storedValues(page)).pincode).toBe(NEW_PIN);
+    await expect.poll(async () => (await storedValues(page))[StoreKeys.pincode]).toBe(NEW_PIN);
 
     await logInWithPin(page, NEW_PIN);
     await waitForState(page, 'otpGenerator');

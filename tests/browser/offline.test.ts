@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, waitForState } from './harness';
-import { openLoggedIn } from './roads';
+import { StoreKeys } from '../../src/shell/storeKeys';
+import { openLoggedIn, storedValues } from './roads';
 
-const storedHistory = (page: Page) => page.evaluate(() => window.simulator!.store().vudevivirod?.transactionHistory);
+const storedHistory = async (page: Page) => (await storedValues(page))[StoreKeys.transactionHistory];
 
 describe('offline transactions and the history in the simulator', () => {
   const browser = useBrowser();
@@ -54,10 +55,15 @@ describe('offline transactions and the history in the simulator', () => {
     await expect.poll(async () => JSON.parse((await storedHistory(page)) ?? '[]').length).toBe(2);
 
     // An older entry that a filter to today must leave out.
-    await page.evaluate(() => {
-      const stored = JSON.parse(window.simulator!.store().vudevivirod!.transactionHistory!);
-      window.simulator!.seedHistory([{ response: { transactionId: 'OLD1', transactionDate: '01-01-2020 10:00', detail: [], status: 'CONFIRM' } }, ...stored]);
-    });
+    const decided: unknown[] = JSON.parse((await storedHistory(page))!);
+    await page.evaluate(
+      (entries) =>
+        window.simulator!.seedHistory([
+          { response: { transactionId: 'OLD1', transactionDate: '01-01-2020 10:00', detail: [], status: 'CONFIRM' } },
+          ...entries,
+        ]),
+      decided,
+    );
     await page.click('#history');
     const historyRows = page.locator('#listviewTransHist li');
     await expect.poll(() => historyRows.count()).toBe(3);

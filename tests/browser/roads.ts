@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+import { STORE_NAMESPACE, StoreKeys, type StoreKey } from '../../src/shell/storeKeys';
 import { openApp, restartApp, waitForState, type AppPage } from './harness';
 
 /** The PIN an activated phone is seeded with. */
@@ -19,13 +20,13 @@ export interface ActivatedOptions {
 export async function openActivated(browser: () => Browser, options: ActivatedOptions = {}): Promise<AppPage> {
   const app = await openApp(browser, { clock: options.clock, initScript: options.initScript });
   await app.page.evaluate(
-    async ({ pin, patch, language }) => {
+    async ({ namespace, keys, pin, patch, language }) => {
       await window.simulator!.activateDemoToken();
-      window.simulator!.writeStore('vudevivirod', 'pincode', pin);
-      if (language) window.simulator!.writeStore('vudevivirod', 'language', language);
+      window.simulator!.writeStore(namespace, keys.pincode, pin);
+      if (language) window.simulator!.writeStore(namespace, keys.language, language);
       if (patch) window.simulator!.configure(patch);
     },
-    { pin: PIN, patch: options.configure, language: options.language },
+    { namespace: STORE_NAMESPACE, keys: StoreKeys, pin: PIN, patch: options.configure, language: options.language },
   );
   await restartApp(app.page);
   await waitForState(app.page, 'login');
@@ -54,7 +55,12 @@ export async function choosePin(page: Page, pin = PIN, confirmation = pin): Prom
 
 /** The app's namespace of the secure store. */
 export function storedValues(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => window.simulator!.store().vudevivirod ?? {});
+  return page.evaluate((namespace) => window.simulator!.store()[namespace] ?? {}, STORE_NAMESPACE);
+}
+
+/** Writes one of the app's keys in the simulator's store, as an earlier run would have. */
+export function writeStored(page: Page, key: StoreKey, value: string): Promise<void> {
+  return page.evaluate(([namespace, name, text]) => window.simulator!.writeStore(namespace, name, text), [STORE_NAMESPACE, key, value] as const);
 }
 
 /** How many times the app called the library's operation so far. */

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { openApp, restartApp, waitForState, type AppPage } from './harness';
-import { openActivated, openPinScreen, PIN } from './roads';
+import { STORE_NAMESPACE, StoreKeys } from '../../src/shell/storeKeys';
+import { openActivated, openPinScreen, PIN, writeStored } from './roads';
 
 /** Called at each screen or dialog of the tour, once it is shown and settled. */
 export type Visit = (page: Page, stop: string) => Promise<void>;
@@ -15,11 +16,11 @@ async function openIn(browser: () => Browser, language: Language, seeded: boolea
   else {
     app = await openApp(browser, { clock: true, initScript });
     await app.page.evaluate(
-      ({ language, configure }) => {
-        window.simulator!.writeStore('vudevivirod', 'language', language);
+      ({ namespace, key, language, configure }) => {
+        window.simulator!.writeStore(namespace, key, language);
         window.simulator!.configure(configure);
       },
-      { language, configure },
+      { namespace: STORE_NAMESPACE, key: StoreKeys.language, language, configure },
     );
     await restartApp(app.page);
   }
@@ -125,7 +126,7 @@ async function dailyTour(browser: () => Browser, language: Language, visit: Visi
   await page.evaluate(() => window.simulator!.addPendingTransaction());
   await settle(page, 'login');
   await visit(page, 'login');
-  await page.evaluate(() => window.simulator!.writeStore('vudevivirod', 'enableTouchId', 'false'));
+  await writeStored(page, StoreKeys.enableTouchId, 'false');
   await restartApp(page);
   await settle(page, 'login');
   await page.waitForFunction(() => document.getElementById('loginIcon')?.getAttribute('src')?.includes('_disabled'));

@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { StoreKeys } from '../../src/shell/storeKeys';
 import { restartApp, useBrowser, waitForState, type AppPage } from './harness';
 import { logInWithPin, openActivated, openLoggedIn, PIN, storedValues } from './roads';
 
@@ -33,14 +34,14 @@ describe('settings in the simulator', () => {
     await page.fill('#passwordOld', PIN);
     await page.click('#buttonChangePin');
     await waitForState(page, 'settings');
-    await expect.poll(async () => (await storedValues(page)).pincode).toBe(NEW_PIN);
+    await expect.poll(async () => (await storedValues(page))[StoreKeys.pincode]).toBe(NEW_PIN);
 
     await page.click('#logoutbtn');
     await waitForState(page, 'login');
     expect(await footerLabels(page)).toEqual(['Setari']);
     await logInWithPin(page, NEW_PIN);
     await waitForState(page, 'otpGenerator');
-    expect((await storedValues(page)).incorrectPINAttempts).toBe('0');
+    expect((await storedValues(page))[StoreKeys.incorrectPINAttempts]).toBe('0');
     expect(consoleLines.join('\n')).not.toMatch(new RegExp(`${PIN}|${NEW_PIN}`));
     await context.close();
   });
@@ -55,12 +56,12 @@ describe('settings in the simulator', () => {
       await page.fill('#passwordOld', wrong);
       await page.click('#buttonChangePin');
       await expect.poll(() => page.locator('#sim-native-alert-message').textContent()).toBe('Wrog passcode');
-      expect((await storedValues(page)).incorrectPINAttempts).toBe(String(attempt + 1));
+      expect((await storedValues(page))[StoreKeys.incorrectPINAttempts]).toBe(String(attempt + 1));
       await page.click('#sim-native-alert-ok');
     }
     await waitForState(page, 'unlockingPIN');
     expect(await footerLabels(page)).toEqual(['Setari']);
-    expect((await storedValues(page)).pincode).toBe(PIN);
+    expect((await storedValues(page))[StoreKeys.pincode]).toBe(PIN);
 
     await restartApp(page);
     await waitForState(page, 'unlockingPIN');
@@ -100,8 +101,9 @@ describe('settings in the simulator', () => {
     expect(await page.locator('#sim-native-alert-title').textContent()).toBe('Resetare token');
     await waitForState(page, 'tokenActivation');
     await page.click('#sim-native-alert-ok');
-    const { serialNumber, incorrectPINAttempts, pincode, transactionHistory } = await storedValues(page);
-    expect([serialNumber, incorrectPINAttempts, pincode, transactionHistory]).toEqual(['', '0', 'undefined', '[]']);
+    const stored = await storedValues(page);
+    const reset = [StoreKeys.serialNumber, StoreKeys.incorrectPINAttempts, StoreKeys.pincode, StoreKeys.transactionHistory];
+    expect(reset.map((key) => stored[key])).toEqual(['', '0', 'undefined', '[]']);
     expect(await page.evaluate(() => window.simulator!.tokenSerial())).toBeNull();
     expect(await footerLabels(page)).toEqual(['Setari']);
     await context.close();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { currentState, openApp, restartApp, waitForState, useBrowser } from './harness';
-import { openActivated } from './roads';
+import { StoreKeys } from '../../src/shell/storeKeys';
+import { openActivated, writeStored } from './roads';
 
 describe('the app shell in the simulator', () => {
   const browser = useBrowser();
@@ -70,7 +71,7 @@ describe('the app shell in the simulator', () => {
   it('applies a stored English at start: page language and footer labels', async () => {
     const { page, context } = await openApp(browser);
     await waitForState(page, 'tokenActivation');
-    await page.evaluate(() => window.simulator!.writeStore('vudevivirod', 'language', 'en'));
+    await writeStored(page, StoreKeys.language, 'en');
     await restartApp(page);
     await waitForState(page, 'tokenActivation');
     await page.waitForFunction(() => document.documentElement.lang === 'en');

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { useBrowser, waitForState } from './harness';
-import { callCount, logInWithPin, openActivated, openLoggedIn, PIN } from './roads';
+import { StoreKeys } from '../../src/shell/storeKeys';
+import { callCount, logInWithPin, openActivated, openLoggedIn, PIN, storedValues } from './roads';
 
 /** Delivers the push once the app listens for messages (after its push token is stored). */
 async function pushTransaction(page: Page, txnid: string): Promise<void> {
@@ -10,7 +11,7 @@ async function pushTransaction(page: Page, txnid: string): Promise<void> {
     .toBeGreaterThan(0);
 }
 
-const history = async (page: Page) => JSON.parse((await page.evaluate(() => window.simulator!.store().vudevivirod?.transactionHistory)) ?? 'null');
+const history = async (page: Page) => JSON.parse((await storedValues(page))[StoreKeys.transactionHistory] ?? 'null');
 const polls = (page: Page) => callCount(page, 'pollPendingTransactions');
 
 async function confirmShownTransaction(page: Page, txnid: string): Promise<void> {

@@ -15,39 +15,40 @@ import { DEVICE_NOT_SECURE } from '../../src/platform/secureStore';
 import { acceptedScanText } from '../../src/shell/barcodeScan';
 import { AppStorage } from '../../src/shell/storage';
 import { fakeBarcodeScanner, fakeFingerprint, fakeFirebasexMessaging, fakeLaunchReview, fakeSecureStorage } from './pluginFakes';
+import { STORE_NAMESPACE, StoreKeys } from '../../src/shell/storeKeys';
 
 describe('secure store over the secure-storage plugin', () => {
   it('opens the namespace asked for and reads back what it wrote', async () => {
     const plugin = fakeSecureStorage();
-    const handle = await createSecureStore(() => plugin.SecureStorage).open('vudevivirod');
-    await handle.set('language', 'en');
-    expect(await handle.get('language')).toBe('en');
-    expect(plugin.opened).toEqual(['vudevivirod']);
-    expect(plugin.namespaces.get('vudevivirod')?.get('language')).toBe('en');
+    const handle = await createSecureStore(() => plugin.SecureStorage).open(STORE_NAMESPACE);
+    await handle.set(StoreKeys.language, 'en');
+    expect(await handle.get(StoreKeys.language)).toBe('en');
+    expect(plugin.opened).toEqual([STORE_NAMESPACE]);
+    expect(plugin.namespaces.get(STORE_NAMESPACE)?.get(StoreKeys.language)).toBe('en');
   });
 
   it("rejects a read of an absent key with the plugin's text, which the app reads as an absent key", async () => {
     const plugin = fakeSecureStorage();
-    const handle = await createSecureStore(() => plugin.SecureStorage).open('vudevivirod');
-    await expect(handle.get('pincode')).rejects.toBe('Key [pincode] not found.');
-    const read = await new AppStorage(createSecureStore(() => plugin.SecureStorage)).read('pincode');
+    const handle = await createSecureStore(() => plugin.SecureStorage).open(STORE_NAMESPACE);
+    await expect(handle.get(StoreKeys.pincode)).rejects.toBe('Key [pincode] not found.');
+    const read = await new AppStorage(createSecureStore(() => plugin.SecureStorage)).read(StoreKeys.pincode);
     expect(read).toEqual({ kind: 'absent', error: 'Key [pincode] not found.' });
   });
 
   it("passes the text of the insecure phone's Error on unchanged", async () => {
     const plugin = fakeSecureStorage({ initError: new Error(DEVICE_NOT_SECURE) });
-    await expect(createSecureStore(() => plugin.SecureStorage).open('vudevivirod')).rejects.toBe(DEVICE_NOT_SECURE);
+    await expect(createSecureStore(() => plugin.SecureStorage).open(STORE_NAMESPACE)).rejects.toBe(DEVICE_NOT_SECURE);
   });
 
   it('gives a working handle when the plugin answers inside its constructor', async () => {
     const plugin = fakeSecureStorage({ answerInConstructor: true });
-    const handle = await createSecureStore(() => plugin.SecureStorage).open('vudevivirod');
-    await handle.set('serialNumber', 'S1');
-    expect(await handle.get('serialNumber')).toBe('S1');
+    const handle = await createSecureStore(() => plugin.SecureStorage).open(STORE_NAMESPACE);
+    await handle.set(StoreKeys.serialNumber, 'S1');
+    expect(await handle.get(StoreKeys.serialNumber)).toBe('S1');
   });
 
   it('rejects with a text, not a throw, while the plugin has not loaded', async () => {
-    await expect(createSecureStore(() => undefined).open('vudevivirod')).rejects.toMatch(/not available/);
+    await expect(createSecureStore(() => undefined).open(STORE_NAMESPACE)).rejects.toMatch(/not available/);
   });
 });
 

@@ -9,6 +9,7 @@ import { flush } from '../fakes/callLog';
 import { ANDROID_UA, createFakePlatform, IOS_UA } from '../fakes/fakePlatform';
 import { makeTestShell } from '../fakes/testShell';
 import { fakeExec, fakeFirebasexMessaging, fakeSecureStorage } from './pluginFakes';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 describe('the soft-token library over cordova.exec', () => {
   const port = () => {
@@ -187,8 +188,8 @@ describe("the shell on the phone build's adapters", () => {
     fake.fireDeviceReady();
     await vi.advanceTimersByTimeAsync(3000);
     await flush();
-    expect(fake.store.data.get('notifToken')).toBe(token);
-    expect(fake.store.data.get('newDeviceId')).toBe('true');
+    expect(fake.store.data.get(StoreKeys.notifToken)).toBe(token);
+    expect(fake.store.data.get(StoreKeys.newDeviceId)).toBe('true');
     expect(messaging.asked).toEqual(asked);
   });
 });

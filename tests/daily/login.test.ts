@@ -4,6 +4,7 @@ import loginContentViewModel from '../../src/viewModels/noAuth/login';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
 import ro from '../fakes/romanian';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 describe('login screen', () => {
   let shell: TestShell;
@@ -26,22 +27,22 @@ describe('login screen', () => {
 
   describe('lock check', () => {
     it('counter "3": unlockingPIN once the check answers, and the review is still asked for', async () => {
-      shell.fake.store.data.set('incorrectPINAttempts', '3');
+      shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, '3');
       await openScreen();
       expect(state()).toBe('unlockingPIN');
       expect(shell.root.router.navHistory).toEqual(['login']);
       expect(shell.fake.calls.count('storeReview.requestReview')).toBe(1);
-      expect(shell.fake.store.writes.filter(([key]) => key === 'incorrectPINAttempts')).toEqual([]);
+      expect(shell.fake.store.writes.filter(([key]) => key === StoreKeys.incorrectPINAttempts)).toEqual([]);
     });
 
     it.each([['4'], ['10']])('a counter past the limit (%s) locks as "3" does', async (counter) => {
-      shell.fake.store.data.set('incorrectPINAttempts', counter);
+      shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, counter);
       await openScreen();
       expect(state()).toBe('unlockingPIN');
     });
 
     it.each([['2'], ['0'], [undefined]])('counter %s: the screen stays', async (counter) => {
-      if (counter) shell.fake.store.data.set('incorrectPINAttempts', counter);
+      if (counter) shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, counter);
       await openScreen();
       expect(state()).toBe('login');
     });
@@ -58,7 +59,7 @@ describe('login screen', () => {
     async function answerLockCheck(counter: string | undefined): Promise<void> {
       shell.fake.calls.all('store.open')[0]!.resolve();
       await flush();
-      const read = shell.fake.calls.all('store.get').find((call) => call.args[0] === 'incorrectPINAttempts')!;
+      const read = shell.fake.calls.all('store.get').find((call) => call.args[0] === StoreKeys.incorrectPINAttempts)!;
       if (counter === undefined) read.reject('Key [incorrectPINAttempts] not found.');
       else read.resolve(counter);
       await flush();
@@ -105,7 +106,7 @@ describe('login screen', () => {
     });
 
     it('after the move to unlockingPIN the screen, still shown, moves no more', async () => {
-      shell.fake.store.data.set('incorrectPINAttempts', '3');
+      shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, '3');
       shell.fake.calls.answer('biometrics.isAvailable', 'finger');
       shell.fake.calls.answer('biometrics.show', 'ok');
       const vm = await openScreen();
@@ -133,7 +134,7 @@ describe('login screen', () => {
         await flush();
         shell.fake.calls
           .all('store.get')
-          .find((call) => call.args[0] === 'enableTouchId')!
+          .find((call) => call.args[0] === StoreKeys.enableTouchId)!
           .resolve(setting);
         await flush();
       };
@@ -164,7 +165,7 @@ describe('login screen', () => {
     it('enableTouchId absent: "true" is written and biometric login stays allowed', async () => {
       shell.fake.calls.answer('biometrics.isAvailable', 'finger');
       const vm = await openScreen();
-      expect(shell.fake.store.data.get('enableTouchId')).toBe('true');
+      expect(shell.fake.store.data.get(StoreKeys.enableTouchId)).toBe('true');
       expect(vm.touchIdEnabled.value).toBe(true);
       expect(vm.look.value.icon).toBe('css/images/reshape/fingerprint.png');
     });
@@ -181,7 +182,7 @@ describe('login screen', () => {
   describe('biometric prompt', () => {
     it('prompt options, then login without touching the counter or a push held for login', async () => {
       shell.root.heldPush.hold('T-1');
-      shell.fake.store.data.set('incorrectPINAttempts', '2');
+      shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, '2');
       shell.fake.calls.answer('biometrics.isAvailable', 'face');
       const vm = await openScreen();
       const writesBefore = shell.fake.store.writes.length;
@@ -197,11 +198,11 @@ describe('login screen', () => {
       expect(footerHasBorder()).toBe(true);
       expect(shell.root.heldPush.waiting()).toBe('T-1');
       expect(shell.fake.store.writes.slice(writesBefore)).toEqual([]);
-      expect(shell.fake.store.data.get('incorrectPINAttempts')).toBe('2');
+      expect(shell.fake.store.data.get(StoreKeys.incorrectPINAttempts)).toBe('2');
     });
 
     it('three failed prompts: three alerts, counter unchanged, still on login', async () => {
-      shell.fake.store.data.set('enableTouchId', 'true');
+      shell.fake.store.data.set(StoreKeys.enableTouchId, 'true');
       shell.fake.calls.answer('biometrics.isAvailable', 'finger');
       shell.fake.calls.fail('biometrics.show', 'Authentication failed');
       const vm = await openScreen();
@@ -211,7 +212,7 @@ describe('login screen', () => {
       }
       expect(shell.fake.alerts.map((a) => [a.message, a.title])).toEqual(Array(3).fill(['Invalid authentication', 'Error']));
       expect(state()).toBe('login');
-      expect(shell.fake.store.data.has('incorrectPINAttempts')).toBe(false);
+      expect(shell.fake.store.data.has(StoreKeys.incorrectPINAttempts)).toBe(false);
       expect(shell.fake.store.writes).toEqual([]);
     });
 
@@ -226,7 +227,7 @@ describe('login screen', () => {
     });
 
     it('disabled biometric login: a tap does nothing at all, the link works', async () => {
-      shell.fake.store.data.set('enableTouchId', 'false');
+      shell.fake.store.data.set(StoreKeys.enableTouchId, 'false');
       shell.fake.calls.answer('biometrics.isAvailable', 'face');
       const vm = await openScreen();
       const checks = shell.fake.calls.count('biometrics.isAvailable');

@@ -7,6 +7,7 @@ import { flush } from '../fakes/callLog';
 import { captureLog } from '../fakes/logCapture';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
 import ro from '../fakes/romanian';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 describe('one-time-code screen', () => {
   let shell: TestShell;
@@ -255,10 +256,15 @@ describe('one-time-code screen', () => {
 
   describe('device registration', () => {
     it.each([
-      ['changed token', { notifToken: 'tok-A', newDeviceId: 'true' }, { deviceId: 'tok-A', deviceIdChanged: 'true' }, [['newDeviceId', 'false']]],
-      ['unchanged token', { notifToken: 'tok-A', newDeviceId: 'false' }, { deviceId: 'tok-A', deviceIdChanged: 'false' }, []],
+      [
+        'changed token',
+        { [StoreKeys.notifToken]: 'tok-A', [StoreKeys.newDeviceId]: 'true' },
+        { deviceId: 'tok-A', deviceIdChanged: 'true' },
+        [[StoreKeys.newDeviceId, 'false']],
+      ],
+      ['unchanged token', { [StoreKeys.notifToken]: 'tok-A', [StoreKeys.newDeviceId]: 'false' }, { deviceId: 'tok-A', deviceIdChanged: 'false' }, []],
       ['nothing stored', {}, { deviceId: '5202713250', deviceIdChanged: 'false' }, []],
-      ['flag only', { newDeviceId: 'true' }, { deviceId: '5202713250', deviceIdChanged: 'true' }, [['newDeviceId', 'false']]],
+      ['flag only', { [StoreKeys.newDeviceId]: 'true' }, { deviceId: '5202713250', deviceIdChanged: 'true' }, [[StoreKeys.newDeviceId, 'false']]],
     ])('%s', async (_case, stored, args, writes) => {
       for (const [key, value] of Object.entries(stored)) shell.fake.store.data.set(key, value);
       open();
@@ -278,8 +284,8 @@ describe('one-time-code screen', () => {
     });
 
     it('a failed registration still leaves the flag "false" for the next opening', async () => {
-      shell.fake.store.data.set('notifToken', 'tok-A');
-      shell.fake.store.data.set('newDeviceId', 'true');
+      shell.fake.store.data.set(StoreKeys.notifToken, 'tok-A');
+      shell.fake.store.data.set(StoreKeys.newDeviceId, 'true');
       shell.fake.calls.fail('softToken.registerOnline', 'Network error');
       open().dispose();
       await flush();
@@ -293,8 +299,8 @@ describe('one-time-code screen', () => {
     });
 
     it('the library is called before the flag write has ended', async () => {
-      shell.fake.store.data.set('notifToken', 'tok-A');
-      shell.fake.store.data.set('newDeviceId', 'true');
+      shell.fake.store.data.set(StoreKeys.notifToken, 'tok-A');
+      shell.fake.store.data.set(StoreKeys.newDeviceId, 'true');
       shell.fake.store.manual = true;
       open();
       const answerNext = async (value?: string) => {

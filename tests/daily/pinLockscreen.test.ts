@@ -6,6 +6,7 @@ import pinLockscreenViewModel from '../../src/viewModels/noAuth/pinLockscreen';
 import PinLockscreenView from '../../src/views/noAuth/pinLockscreen.vue';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 type Edit = (value: string, caret: number) => { value: string; caret: number };
 
@@ -23,7 +24,7 @@ describe('PIN lock screen', () => {
     vi.useFakeTimers();
     mountPageSkeleton();
     shell = await makeTestShell('pinLockscreen');
-    shell.fake.store.data.set('pincode', '2468');
+    shell.fake.store.data.set(StoreKeys.pincode, '2468');
   });
   afterEach(() => {
     wrapper?.unmount();
@@ -35,9 +36,9 @@ describe('PIN lock screen', () => {
   const field = () => document.getElementById('security_code') as HTMLInputElement;
   const filledBoxes = () => [0, 1, 2, 3].filter((i) => document.getElementById(`id${i}`)!.classList.contains('_1deTF')).length;
   const row = () => document.querySelector('._1wi_FA')!;
-  const counter = () => shell.fake.store.data.get('incorrectPINAttempts');
-  const pinReads = () => shell.fake.calls.all('store.get').filter((c) => c.args[0] === 'pincode').length;
-  const counterWrites = () => shell.fake.store.writes.filter(([key]) => key === 'incorrectPINAttempts').map(([, value]) => value);
+  const counter = () => shell.fake.store.data.get(StoreKeys.incorrectPINAttempts);
+  const pinReads = () => shell.fake.calls.all('store.get').filter((c) => c.args[0] === StoreKeys.pincode).length;
+  const counterWrites = () => shell.fake.store.writes.filter(([key]) => key === StoreKeys.incorrectPINAttempts).map(([, value]) => value);
 
   async function openScreen(): Promise<void> {
     vm = new pinLockscreenViewModel(shell.context());
@@ -129,7 +130,7 @@ describe('PIN lock screen', () => {
     });
 
     it('a pasted entry the store failed to test is compared again at the next key release', async () => {
-      shell.fake.store.data.delete('pincode');
+      shell.fake.store.data.delete(StoreKeys.pincode);
       await openScreen();
       const input = field();
       input.value = '2468';
@@ -137,7 +138,7 @@ describe('PIN lock screen', () => {
       await flush();
       expect(shell.fake.alerts).toHaveLength(1);
       expect(input.value).toBe('2468');
-      shell.fake.store.data.set('pincode', '2468');
+      shell.fake.store.data.set(StoreKeys.pincode, '2468');
       await press('Shift');
       expect(state()).toBe('home');
     });
@@ -153,7 +154,7 @@ describe('PIN lock screen', () => {
   describe('verdict', () => {
     it('correct PIN with the counter at "2": "0", logged in, footer border, home, a held push kept', async () => {
       shell.root.heldPush.hold('T-9');
-      shell.fake.store.data.set('incorrectPINAttempts', '2');
+      shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, '2');
       await openScreen();
       await typeText('2468');
       expect(counter()).toBe('0');
@@ -205,7 +206,7 @@ describe('PIN lock screen', () => {
       ['"2"', '2', ['3'], 'unlockingPIN'],
       ['"3"', '3', [], 'unlockingPIN'],
     ])('wrong PIN with the counter %s', async (_case, stored, writes, expected) => {
-      if (stored) shell.fake.store.data.set('incorrectPINAttempts', stored);
+      if (stored) shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, stored);
       await openScreen();
       await typeText('0000');
       expect(counterWrites()).toEqual(writes);
@@ -214,7 +215,7 @@ describe('PIN lock screen', () => {
     });
 
     it('"undefined" left by a token reset matches no entry', async () => {
-      shell.fake.store.data.set('pincode', 'undefined');
+      shell.fake.store.data.set(StoreKeys.pincode, 'undefined');
       await openScreen();
       await typeText('1234');
       expect(counter()).toBe('1');
@@ -231,12 +232,12 @@ describe('PIN lock screen', () => {
       expect([field().value, field().selectionEnd]).toEqual(['1357', 4]);
       // One store session: the counter ("1"), the PIN, the count.
       await shell.fake.store.answerInOrder(['open'], ['get', '1'], ['get', '2468'], ['set']);
-      expect(shell.fake.store.writes).toEqual([['incorrectPINAttempts', '2']]);
+      expect(shell.fake.store.writes).toEqual([[StoreKeys.incorrectPINAttempts, '2']]);
       expect(shell.fake.calls.count('store.open')).toBe(1);
     });
 
     it('entries typed fast against a slow store: none is compared before the one before it is counted', async () => {
-      shell.fake.store.data.set('incorrectPINAttempts', '2');
+      shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, '2');
       shell.fake.store.manual = true;
       await openScreen();
       await typeText('1111');
@@ -265,18 +266,18 @@ describe('PIN lock screen', () => {
       ['wrong', '1357', [], 'unlockingPIN'],
       ['correct', '2468', ['0'], 'home'],
     ])('a %s PIN is counted before it is compared, and nothing shows before the writes have ended', async (_case, entry, after, state_) => {
-      shell.fake.store.data.set('incorrectPINAttempts', '2');
+      shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, '2');
       shell.fake.store.manual = true;
       await openScreen();
       await typeText(entry);
       await shell.fake.store.answerInOrder(['open'], ['get', '2'], ['get', '2468']);
       // The same first write for both: a restart now finds the attempt counted, whatever the PIN was.
       const looks = () => [state(), field().value, row().classList.contains('shake'), shell.root.isLoggedIn.value, vm.announcement.value];
-      expect(shell.fake.calls.next('store.set').args).toEqual(['incorrectPINAttempts', '3']);
+      expect(shell.fake.calls.next('store.set').args).toEqual([StoreKeys.incorrectPINAttempts, '3']);
       expect(looks()).toEqual(['pinLockscreen', entry, false, false, '']);
       await shell.fake.store.answerInOrder(['set']);
       if (after.length) {
-        expect(shell.fake.calls.next('store.set').args).toEqual(['incorrectPINAttempts', '0']);
+        expect(shell.fake.calls.next('store.set').args).toEqual([StoreKeys.incorrectPINAttempts, '0']);
         expect(looks()).toEqual(['pinLockscreen', entry, false, false, '']);
         await shell.fake.store.answerInOrder(['set']);
       }
@@ -286,7 +287,7 @@ describe('PIN lock screen', () => {
     });
 
     it.each([['3'], ['4'], ['10']])('the counter at %s found by the screen itself: unlockingPIN without comparing', async (stored) => {
-      shell.fake.store.data.set('incorrectPINAttempts', stored);
+      shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, stored);
       shell.fake.store.manual = true;
       await openScreen();
       await typeText('2468');
@@ -301,7 +302,7 @@ describe('PIN lock screen', () => {
       ['wrong, the third', '0000', '3'],
       ['correct', '2468', '0'],
     ])('left by the back button during the comparison (%s): no move, no login; the counter as the verdict leaves it', async (_case, entry, count) => {
-      shell.fake.store.data.set('incorrectPINAttempts', '2');
+      shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, '2');
       shell.fake.store.manual = true;
       await openScreen();
       await typeText(entry);
@@ -317,7 +318,7 @@ describe('PIN lock screen', () => {
     });
 
     it('after the lock the screen, still shown, takes no more entries', async () => {
-      shell.fake.store.data.set('incorrectPINAttempts', '2');
+      shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, '2');
       await openScreen();
       await typeText('0000');
       expect(state()).toBe('unlockingPIN');
@@ -329,14 +330,14 @@ describe('PIN lock screen', () => {
 
   describe('store failures', () => {
     it('the PIN cannot be read: alert, the entry stays, nothing counted; the next release compares again', async () => {
-      shell.fake.store.data.delete('pincode');
+      shell.fake.store.data.delete(StoreKeys.pincode);
       await openScreen();
       await typeText('2468');
       expect(shell.fake.alerts).toEqual([{ kind: 'native', message: 'Error: Key [pincode] not found.', title: 'Error', button: 'OK' }]);
       expect(field().value).toBe('2468');
       expect(filledBoxes()).toBe(4);
       expect(shell.fake.store.writes).toEqual([]);
-      shell.fake.store.data.set('pincode', '2468');
+      shell.fake.store.data.set(StoreKeys.pincode, '2468');
       await press('5', insert('5'));
       expect(state()).toBe('home');
       expect(shell.fake.alerts).toHaveLength(1);
@@ -354,7 +355,7 @@ describe('PIN lock screen', () => {
       ['wrong', '0000'],
       ['correct', '2468'],
     ])('the count cannot be written (%s PIN): the store text, nothing compared or told, the entry kept for the next release', async (_case, entry) => {
-      shell.fake.store.data.set('incorrectPINAttempts', '2');
+      shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, '2');
       shell.fake.store.writeError = 'Failure in SecureStorage.set()';
       await openScreen();
       await typeText(entry);

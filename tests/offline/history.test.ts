@@ -9,6 +9,7 @@ import DateInput from '../../src/ui/DateInput.vue';
 import ro from '../fakes/romanian';
 import { captureLogLines } from '../fakes/logCapture';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
+import { STORE_NAMESPACE, StoreKeys } from '../../src/shell/storeKeys';
 
 interface Line {
   detail: string;
@@ -40,7 +41,7 @@ describe('history tab', () => {
   });
 
   async function openHistory(stored?: string): Promise<{ vm: historyViewModel; view: VueWrapper }> {
-    if (stored !== undefined) shell.fake.store.data.set('transactionHistory', stored);
+    if (stored !== undefined) shell.fake.store.data.set(StoreKeys.transactionHistory, stored);
     const vm = new historyViewModel(shell.context());
     await vm.loaded;
     wrapper = mount(HistoryView, { props: { vm } });
@@ -60,15 +61,15 @@ describe('history tab', () => {
     expect(shownIds(vm)).toEqual(['D', 'C', 'B', 'A']);
     expect(rowDates(view)).toEqual(['14-03-2025 07:30', '13-03-2025 08:00', '14/03/2025, 18:05', '12-03-2025 09:00']);
     expect(shell.fake.store.writes).toEqual([]);
-    expect(shell.fake.store.namespaces).toEqual(['vudevivirod']);
+    expect(shell.fake.store.namespaces).toEqual([STORE_NAMESPACE]);
   });
 
   it.each([
-    ['the key is absent', (s: TestShell) => s.fake.store.data.delete('transactionHistory'), 'Sec storage > Key [transactionHistory] not found.'],
+    ['the key is absent', (s: TestShell) => s.fake.store.data.delete(StoreKeys.transactionHistory), 'Sec storage > Key [transactionHistory] not found.'],
     ['the store does not open', (s: TestShell) => s.fake.store.makeInsecure(), undefined],
-    ['a text that is no list', (s: TestShell) => s.fake.store.data.set('transactionHistory', '{"response":{}}'), undefined],
-    ['a text that is no JSON', (s: TestShell) => s.fake.store.data.set('transactionHistory', 'not json'), undefined],
-    ['an empty list', (s: TestShell) => s.fake.store.data.set('transactionHistory', '[]'), undefined],
+    ['a text that is no list', (s: TestShell) => s.fake.store.data.set(StoreKeys.transactionHistory, '{"response":{}}'), undefined],
+    ['a text that is no JSON', (s: TestShell) => s.fake.store.data.set(StoreKeys.transactionHistory, 'not json'), undefined],
+    ['an empty list', (s: TestShell) => s.fake.store.data.set(StoreKeys.transactionHistory, '[]'), undefined],
   ])('%s: an empty list and no message', async (_case, arrange, logged) => {
     const logs = captureLogLines();
     arrange(shell);

@@ -11,6 +11,7 @@ import ro from '../fakes/romanian';
 import { captureLogLines } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 const SCAN = 'scanner.scan';
 const DECODE = 'softToken.handleOfflineTransaction';
@@ -238,19 +239,19 @@ describe('offline transaction by QR code', () => {
       await view.get('#cancelBackTranBtn').trigger('click');
       expect(state()).toBe('transactions');
       expect(shell.fake.calls.calls.length).toBe(callsBefore);
-      expect(shell.fake.store.writes.filter(([key]) => key === 'transactionHistory')).toEqual([]);
+      expect(shell.fake.store.writes.filter(([key]) => key === StoreKeys.transactionHistory)).toEqual([]);
     });
 
     it('the history is the same after the whole road', async () => {
-      shell.fake.store.data.set('transactionHistory', '[{"response":{"transactionId":"A"}}]');
+      shell.fake.store.data.set(StoreKeys.transactionHistory, '[{"response":{"transactionId":"A"}}]');
       const confirm = await confirmationOf();
       void confirm.confirmTranClick();
       shell.fake.calls.next(CODE).resolve('12345678');
       await flush();
       confirm.closeConfirmDialog();
       expect(state()).toBe('transactions');
-      expect(shell.fake.store.data.get('transactionHistory')).toBe('[{"response":{"transactionId":"A"}}]');
-      expect(shell.fake.store.writes.filter(([key]) => key === 'transactionHistory')).toEqual([]);
+      expect(shell.fake.store.data.get(StoreKeys.transactionHistory)).toBe('[{"response":{"transactionId":"A"}}]');
+      expect(shell.fake.store.writes.filter(([key]) => key === StoreKeys.transactionHistory)).toEqual([]);
     });
 
     it.each([

@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchBrowser, takeCspViolations, watchCsp } from '../browser/harness';
+import { STORE_NAMESPACE, StoreKeys } from '../../src/shell/storeKeys';
 
 interface NativeCall {
   service: string;
@@ -81,13 +82,13 @@ describe("the phone build started over Cordova's Android bridge", () => {
     await page.waitForFunction(() => window.location.hash === '#tokenActivation');
     const opened = await calls(page, 'SecureStorage.init');
     expect(opened.length).toBeGreaterThan(0);
-    expect(new Set(opened.map((call) => call.args[0]))).toEqual(new Set(['vudevivirod']));
+    expect(new Set(opened.map((call) => call.args[0]))).toEqual(new Set([STORE_NAMESPACE]));
 
     // A push token is asked for and kept 3000 ms later; then the listeners start.
     await awaitCall(page, 'FirebasexMessagingPlugin.getToken');
     await page.clock.runFor(3000);
     const messages = await awaitCall(page, 'FirebasexMessagingPlugin.onMessageReceived');
-    expect((await native(page)).store).toMatchObject({ notifToken: 'fcm-boot-token', newDeviceId: 'true' });
+    expect((await native(page)).store).toMatchObject({ [StoreKeys.notifToken]: 'fcm-boot-token', [StoreKeys.newDeviceId]: 'true' });
 
     // A message with a txnid reaches the app's listener, which asks whether a token is active and then leads to login.
     await page.evaluate(() => void ((window as unknown as { __native: FakeNative }).__native.tokenActive = true));

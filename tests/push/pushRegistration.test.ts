@@ -3,6 +3,7 @@ import { flush } from '../fakes/callLog';
 import { ANDROID_UA, createFakePlatform, IOS_UA, type FakePlatform } from '../fakes/fakePlatform';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
 import { captureLog } from '../fakes/logCapture';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 const TOKEN = 'fcm-token-abc';
 const APNS = 'apns-token-xyz';
@@ -30,7 +31,7 @@ function listenerOrder(shell: TestShell): () => string[] {
       .map((call) => call.name);
 }
 
-const written = (shell: TestShell) => shell.fake.store.writes.filter(([key]) => key === 'notifToken' || key === 'newDeviceId');
+const written = (shell: TestShell) => shell.fake.store.writes.filter(([key]) => key === StoreKeys.notifToken || key === StoreKeys.newDeviceId);
 
 describe('device-ready: language and push registration', () => {
   let logs: string[];
@@ -50,14 +51,14 @@ describe('device-ready: language and push registration', () => {
     ['a stored language goes to setLanguage unchanged', 'en', 'en'],
     ['without one, "ro"', undefined, 'ro'],
   ])('%s', async (_case, stored, expected) => {
-    const shell = await shellOn(ANDROID_UA, (fake) => stored && fake.store.data.set('language', stored));
+    const shell = await shellOn(ANDROID_UA, (fake) => stored && fake.store.data.set(StoreKeys.language, stored));
     shell.fake.fireDeviceReady();
     await flush();
     expect(shell.root.setLanguage).toHaveBeenCalledWith(expected);
   });
 
   it('with a stored token, listens for messages, then for refreshes, without asking for a token', async () => {
-    const shell = await shellOn(ANDROID_UA, (fake) => fake.store.data.set('notifToken', TOKEN));
+    const shell = await shellOn(ANDROID_UA, (fake) => fake.store.data.set(StoreKeys.notifToken, TOKEN));
     const order = listenerOrder(shell);
     shell.fake.fireDeviceReady();
     await flush();
@@ -78,8 +79,8 @@ describe('device-ready: language and push registration', () => {
     expect(shell.fake.messageListenerCount).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
     expect(written(shell)).toEqual([
-      ['notifToken', TOKEN],
-      ['newDeviceId', 'true'],
+      [StoreKeys.notifToken, TOKEN],
+      [StoreKeys.newDeviceId, 'true'],
     ]);
     expect(order()).toEqual(['refresh', 'message']);
     expect(shell.fake.tokenRefreshListenerCount).toBe(1);
@@ -100,8 +101,8 @@ describe('device-ready: language and push registration', () => {
     expect(written(shell)).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(written(shell)).toEqual([
-      ['notifToken', TOKEN],
-      ['newDeviceId', 'true'],
+      [StoreKeys.notifToken, TOKEN],
+      [StoreKeys.newDeviceId, 'true'],
     ]);
     expect(shell.fake.messageListenerCount).toBe(0);
   });
@@ -114,8 +115,8 @@ describe('device-ready: language and push registration', () => {
     shell.fake.calls.next('push.getAPNSToken').resolve(APNS);
     await flush();
     expect(written(shell)).toEqual([
-      ['notifToken', APNS],
-      ['newDeviceId', 'true'],
+      [StoreKeys.notifToken, APNS],
+      [StoreKeys.newDeviceId, 'true'],
     ]);
     expect(order()).toEqual(['refresh', 'message']);
     expect(shell.fake.tokenRefreshListenerCount).toBe(0);
@@ -130,12 +131,12 @@ describe('device-ready: language and push registration', () => {
       'changed writes both keys',
       'apns-token-new',
       [
-        ['notifToken', 'apns-token-new'],
-        ['newDeviceId', 'true'],
+        [StoreKeys.notifToken, 'apns-token-new'],
+        [StoreKeys.newDeviceId, 'true'],
       ],
     ],
   ])('start on iOS with a stored token: a current token %s', async (_case, current, writes) => {
-    const shell = await shellOn(IOS_UA, (fake) => fake.store.data.set('notifToken', APNS));
+    const shell = await shellOn(IOS_UA, (fake) => fake.store.data.set(StoreKeys.notifToken, APNS));
     shell.fake.fireDeviceReady();
     await flush();
     expect(shell.fake.messageListenerCount).toBe(1);
@@ -180,8 +181,8 @@ describe('device-ready: language and push registration', () => {
     shell.fake.calls.next('store.set').resolve();
     await flush();
     expect(shell.fake.store.writes).toEqual([
-      ['notifToken', TOKEN],
-      ['newDeviceId', 'true'],
+      [StoreKeys.notifToken, TOKEN],
+      [StoreKeys.newDeviceId, 'true'],
     ]);
     expect(shell.fake.messageListenerCount + shell.fake.tokenRefreshListenerCount).toBe(0);
   });
@@ -192,12 +193,12 @@ describe('device-ready: language and push registration', () => {
       'changed writes both keys',
       'fcm-token-new',
       [
-        ['notifToken', 'fcm-token-new'],
-        ['newDeviceId', 'true'],
+        [StoreKeys.notifToken, 'fcm-token-new'],
+        [StoreKeys.newDeviceId, 'true'],
       ],
     ],
   ])('on Android a refreshed token %s', async (_case, refreshed, writes) => {
-    const shell = await shellOn(ANDROID_UA, (fake) => fake.store.data.set('notifToken', TOKEN));
+    const shell = await shellOn(ANDROID_UA, (fake) => fake.store.data.set(StoreKeys.notifToken, TOKEN));
     shell.fake.fireDeviceReady();
     await flush();
     shell.fake.refreshToken(refreshed);

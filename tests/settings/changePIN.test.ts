@@ -6,6 +6,7 @@ import changePINView from '../../src/views/changePIN.vue';
 import { captureLogLines } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 const STORED = '4821';
 const PATTERN_DETAIL = 'You must enter a 4 digits password';
@@ -18,8 +19,8 @@ describe('change PIN', () => {
     shell = await makeTestShell('settings');
     shell.root.isLoggedIn.value = true;
     shell.root.router.go('changePIN');
-    shell.fake.store.data.set('pincode', STORED);
-    shell.fake.store.data.set('incorrectPINAttempts', '1');
+    shell.fake.store.data.set(StoreKeys.pincode, STORED);
+    shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, '1');
     logs = captureLogLines();
   });
 
@@ -43,11 +44,11 @@ describe('change PIN', () => {
     await flush();
   }
 
-  const pinWrites = () => shell.fake.store.writes.filter(([key]) => key === 'pincode');
+  const pinWrites = () => shell.fake.store.writes.filter(([key]) => key === StoreKeys.pincode);
   const state = () => shell.root.router.stateId.value;
   const messages = (vm: changePINViewModel) => [vm.current, vm.newPinField, vm.confirmField].map((field) => field.message.value?.detail);
 
-  const counter = () => shell.fake.store.data.get('incorrectPINAttempts');
+  const counter = () => shell.fake.store.data.get(StoreKeys.incorrectPINAttempts);
   const wrongAlert = { kind: 'native', message: WRONG_CURRENT_PIN, title: 'Error', button: 'OK' };
 
   it.each([
@@ -71,7 +72,7 @@ describe('change PIN', () => {
     const vm = screen('1111', '2580', '2580');
     vm.changePIN();
     await shell.fake.store.answerInOrder(['open'], ['get', '1'], ['get', STORED]);
-    expect(shell.fake.calls.next('store.set').args).toEqual(['incorrectPINAttempts', '2']);
+    expect(shell.fake.calls.next('store.set').args).toEqual([StoreKeys.incorrectPINAttempts, '2']);
     expect(shell.fake.alerts).toEqual([]);
     await shell.fake.store.answerInOrder(['set']);
     expect(shell.fake.alerts).toEqual([wrongAlert]);
@@ -91,7 +92,7 @@ describe('change PIN', () => {
   });
 
   it('a counter found at "3" logs out to unlockingPIN without comparing', async () => {
-    shell.fake.store.data.set('incorrectPINAttempts', '3');
+    shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, '3');
     await press(screen(STORED, '2580', '2580'));
     expect(state()).toBe('unlockingPIN');
     expect(shell.root.isLoggedIn.value).toBe(false);
@@ -117,8 +118,8 @@ describe('change PIN', () => {
     vm.changePIN();
     await shell.fake.store.answerInOrder(['open'], ['get', '2'], ['get', STORED], ['set']);
     expect(shell.fake.store.writes).toEqual([
-      ['incorrectPINAttempts', '2'],
-      ['incorrectPINAttempts', '3'],
+      [StoreKeys.incorrectPINAttempts, '2'],
+      [StoreKeys.incorrectPINAttempts, '3'],
     ]);
     expect(shell.fake.calls.count('store.open')).toBe(2);
   });
@@ -158,20 +159,20 @@ describe('change PIN', () => {
     vm.changePIN();
     await shell.fake.store.answerInOrder(['open'], ['get', '1'], ['get', STORED], ['set'], ['set']);
     expect(shell.fake.store.writes).toEqual([
-      ['incorrectPINAttempts', '2'],
-      ['incorrectPINAttempts', '0'],
+      [StoreKeys.incorrectPINAttempts, '2'],
+      [StoreKeys.incorrectPINAttempts, '0'],
     ]);
     // The PIN's write is still open: the move does not wait for it.
     expect(state()).toBe('settings');
     shell.fake.calls.next('store.open').resolve();
     await flush();
-    expect(shell.fake.calls.next('store.set').args).toEqual(['pincode', newPin]);
+    expect(shell.fake.calls.next('store.set').args).toEqual([StoreKeys.pincode, newPin]);
     expect(logs()).not.toContain(newPin);
   });
 
   it.each([
     ['the store does not open', () => shell.fake.store.makeInsecure(), 'Error: Device is not secure'],
-    ['the PIN cannot be read', () => shell.fake.store.data.delete('pincode'), 'Error: Key [pincode] not found.'],
+    ['the PIN cannot be read', () => shell.fake.store.data.delete(StoreKeys.pincode), 'Error: Key [pincode] not found.'],
   ])('%s: "Error: " and the store text, the fields kept', async (_case, breakStore, message) => {
     breakStore();
     const vm = screen(STORED, '2580', '2580');

@@ -7,6 +7,7 @@ import settingsView from '../../src/views/settings.vue';
 import { captureLogLines } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 let shell: TestShell;
 let logs: () => string;
@@ -42,7 +43,7 @@ describe('language preselection', () => {
     ['"ro" stored, phone "en-US"', 'en-US', 'ro', 'ro'],
   ])('%s: %s', async (_case, phone, stored, expected) => {
     await makeShell(false, phone);
-    if (stored) shell.fake.store.data.set('language', stored);
+    if (stored) shell.fake.store.data.set(StoreKeys.language, stored);
     const vm = await openSettings();
     expect(vm.currentLanguage.value).toBe(expected);
   });
@@ -66,7 +67,7 @@ describe('language preselection', () => {
     await flush();
     shell.fake.calls
       .all('store.get')
-      .find((call) => call.args[0] === 'language')!
+      .find((call) => call.args[0] === StoreKeys.language)!
       .resolve('en');
     await flush();
     expect(vm.currentLanguage.value).toBe('en');
@@ -81,7 +82,7 @@ describe('language preselection', () => {
     vm.closeLanguageDialog();
     await flush();
     expect(vm.currentLanguage.value).toBe('en');
-    expect(shell.fake.store.writes.filter(([key]) => key === 'language')).toEqual([]);
+    expect(shell.fake.store.writes.filter(([key]) => key === StoreKeys.language)).toEqual([]);
     expect(document.documentElement.lang).toBe('ro');
     expect(vm.labels.support_label).toBe(ro.support);
   });
@@ -126,7 +127,7 @@ describe('saving the language', () => {
     await flush();
     expect(wrapper.find('#resetTokenDialog_title').text()).toBe(en.reset_token);
     expect(wrapper.find('#resetBodyMsg').text()).toBe(en.confirm_delete_token);
-    expect(shell.fake.store.data.get('language')).toBe('en');
+    expect(shell.fake.store.data.get(StoreKeys.language)).toBe('en');
     expect(logs()).toContain('Change language > en');
     expect(logs()).toContain('Language Set Successfully');
     wrapper.unmount();
@@ -134,14 +135,14 @@ describe('saving the language', () => {
 
   it('saving the language in use runs every step again', async () => {
     await makeShell(true, 'ro-RO');
-    shell.fake.store.data.set('language', 'ro');
+    shell.fake.store.data.set(StoreKeys.language, 'ro');
     const vm = await openSettings();
     vm.saveLanguage();
     vm.saveLanguage();
     await vi.waitFor(() => expect(logs().match(/Language Set Successfully/g)).toHaveLength(2));
-    expect(shell.fake.store.writes.filter(([key]) => key === 'language')).toEqual([
-      ['language', 'ro'],
-      ['language', 'ro'],
+    expect(shell.fake.store.writes.filter(([key]) => key === StoreKeys.language)).toEqual([
+      [StoreKeys.language, 'ro'],
+      [StoreKeys.language, 'ro'],
     ]);
     expect(logs().match(/Change language > ro/g)).toHaveLength(2);
     expect(footerLabels()).toEqual(['Cod', 'Tranzactii', 'Setari']);
@@ -149,7 +150,7 @@ describe('saving the language', () => {
 
   it('a failing store write is logged only; the texts change for this run', async () => {
     await makeShell(true, 'en-US');
-    shell.fake.store.data.set('enableTouchId', 'true');
+    shell.fake.store.data.set(StoreKeys.enableTouchId, 'true');
     shell.fake.store.writeError = 'Write refused';
     const vm = await openSettings();
     vm.saveLanguage();

@@ -8,6 +8,7 @@ import { captureLogLines } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { IOS_UA } from '../fakes/fakePlatform';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 let shell: TestShell;
 let logs: () => string;
@@ -82,7 +83,7 @@ describe('settings screen', () => {
       [undefined, ''],
     ])('stored %j shows %j after " : "', async (stored, shown) => {
       await makeShell(true);
-      if (stored !== undefined) shell.fake.store.data.set('serialNumber', stored);
+      if (stored !== undefined) shell.fake.store.data.set(StoreKeys.serialNumber, stored);
       const vm = await openSettings();
       const wrapper = mount(settingsView, { props: { vm }, attachTo: document.body });
       expect(wrapper.find('#serialNumberLine').text()).toBe(`${ro.serial_number} : ${shown}`.trim());
@@ -111,10 +112,10 @@ describe('settings screen', () => {
       ['another value', 'yes', false, []],
     ])('enableTouchId %s: switches %s, written %j', async (_case, stored, on, written) => {
       await makeShell(true);
-      if (stored !== undefined) shell.fake.store.data.set('enableTouchId', stored);
+      if (stored !== undefined) shell.fake.store.data.set(StoreKeys.enableTouchId, stored);
       const vm = await openSettings();
       expect(vm.touchIdON.value).toBe(on);
-      expect(writesOf('enableTouchId')).toEqual(written);
+      expect(writesOf(StoreKeys.enableTouchId)).toEqual(written);
       expect(logs().includes('enableTouchId true')).toBe(written.length > 0);
     });
 
@@ -128,7 +129,7 @@ describe('settings screen', () => {
 
     it('turning either switch turns both and stores one value each time', async () => {
       await makeShell(true, IOS_UA);
-      shell.fake.store.data.set('enableTouchId', 'true');
+      shell.fake.store.data.set(StoreKeys.enableTouchId, 'true');
       const vm = await openSettings();
       shell.fake.calls.next('biometrics.isAvailable').resolve('finger');
       const wrapper = mount(settingsView, { props: { vm }, attachTo: document.body });
@@ -140,14 +141,14 @@ describe('settings screen', () => {
       await finger.setValue(true);
       await flush();
       expect(face.element.checked).toBe(true);
-      expect(writesOf('enableTouchId')).toEqual(['false', 'true']);
+      expect(writesOf(StoreKeys.enableTouchId)).toEqual(['false', 'true']);
       expect(logs().match(/save new value/g)).toHaveLength(2);
       wrapper.unmount();
     });
 
     it('a failed write after a turn: its text in the plain alert, the value kept', async () => {
       await makeShell(true);
-      shell.fake.store.data.set('enableTouchId', 'true');
+      shell.fake.store.data.set(StoreKeys.enableTouchId, 'true');
       const vm = await openSettings();
       shell.fake.store.writeError = 'Write refused';
       vm.touchIdValueChanged(false);
@@ -176,7 +177,7 @@ describe('settings screen', () => {
           else check.resolve(answer);
           await flush();
         };
-        const answerStore = () => answerRead('enableTouchId', 'false');
+        const answerStore = () => answerRead(StoreKeys.enableTouchId, 'false');
         if (storeFirst) {
           await answerStore();
           await answerAvailability();
@@ -196,7 +197,7 @@ describe('settings screen', () => {
       shell.root.router.go('otpGenerator');
       for (const open of shell.fake.calls.all('store.open')) open.resolve();
       await flush();
-      expect(shell.fake.calls.all('store.get').map((call) => call.args[0])).not.toContain('enableTouchId');
+      expect(shell.fake.calls.all('store.get').map((call) => call.args[0])).not.toContain(StoreKeys.enableTouchId);
       expect(vm.touchIdON.value).toBeUndefined();
     });
   });

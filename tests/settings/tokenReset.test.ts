@@ -7,8 +7,14 @@ import settingsView from '../../src/views/settings.vue';
 import { captureLogLines } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
-const RESET_VALUES = { serialNumber: '', incorrectPINAttempts: '0', pincode: 'undefined', transactionHistory: '[]' };
+const RESET_VALUES = {
+  [StoreKeys.serialNumber]: '',
+  [StoreKeys.incorrectPINAttempts]: '0',
+  [StoreKeys.pincode]: 'undefined',
+  [StoreKeys.transactionHistory]: '[]',
+};
 const RESET_LOGS = ['Serial Number reseted', 'Incorrect pin attempts reseted', 'pin deleted', 'transactionHistory reseted'];
 
 let shell: TestShell;
@@ -22,10 +28,15 @@ beforeEach(async () => {
   shell.root.page.switchFooterToFull();
   shell.root.page.addFooterBorder();
   shell.root.router.go('settings');
-  for (const [key, value] of Object.entries({ serialNumber: 'PLC4821930576', incorrectPINAttempts: '2', pincode: '4821', transactionHistory: '[{}]' })) {
+  for (const [key, value] of Object.entries({
+    [StoreKeys.serialNumber]: 'PLC4821930576',
+    [StoreKeys.incorrectPINAttempts]: '2',
+    [StoreKeys.pincode]: '4821',
+    [StoreKeys.transactionHistory]: '[{}]',
+  })) {
     shell.fake.store.data.set(key, value);
   }
-  shell.fake.store.data.set('enableTouchId', 'true');
+  shell.fake.store.data.set(StoreKeys.enableTouchId, 'true');
   logs = captureLogLines();
 });
 
@@ -113,10 +124,10 @@ describe('token reset', () => {
   });
 
   it.each([
-    ['serialNumber', true],
-    ['incorrectPINAttempts', true],
-    ['pincode', false],
-    ['transactionHistory', false],
+    [StoreKeys.serialNumber, true],
+    [StoreKeys.incorrectPINAttempts, true],
+    [StoreKeys.pincode, false],
+    [StoreKeys.transactionHistory, false],
   ])('a failing write of %s: plain alert %s; the reset goes on', async (failing, told) => {
     shell.fake.store.manual = true;
     const vm = new settingsViewModel(shell.context());

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 describe('footer and language', () => {
   let shell: TestShell;
@@ -56,7 +57,7 @@ describe('footer and language', () => {
   });
 
   it('applies the stored language on device-ready, "ro" when none is stored or the store fails', async () => {
-    shell.fake.store.data.set('language', 'en');
+    shell.fake.store.data.set(StoreKeys.language, 'en');
     shell.fake.fireDeviceReady();
     await flush();
     expect(document.documentElement.lang).toBe('en');

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
+import { STORE_NAMESPACE, StoreKeys } from '../../src/shell/storeKeys';
 
 const SCREEN_LOCK_MESSAGE = 'Va rugam sa va activati o metoda de securitate pentru dispozitiv (PIN/biometrie)';
 
@@ -13,8 +14,8 @@ describe('saving the PIN', () => {
   it('writes the PIN under pincode in the app namespace', async () => {
     shell.root.savePINWithSecureStorage('4821');
     await flush();
-    expect(shell.fake.store.namespaces).toEqual(['vudevivirod']);
-    expect(shell.fake.store.data.get('pincode')).toBe('4821');
+    expect(shell.fake.store.namespaces).toEqual([STORE_NAMESPACE]);
+    expect(shell.fake.store.data.get(StoreKeys.pincode)).toBe('4821');
     expect(shell.fake.alerts).toEqual([]);
   });
 

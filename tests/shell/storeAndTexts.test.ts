@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import ro from '../../src/resources/ro';
 import { Translations } from '../../src/shell/i18n';
 import { makeTestShell } from '../fakes/testShell';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 describe('device identifier', () => {
   it.each([
-    ['a stored push token', (data: Map<string, string>) => data.set('notifToken', 'fcm-token-1'), 'fcm-token-1'],
+    ['a stored push token', (data: Map<string, string>) => data.set(StoreKeys.notifToken, 'fcm-token-1'), 'fcm-token-1'],
     ['no push token stored', () => undefined, '5202713250'],
   ])('is %s', async (_case, seed, expected) => {
     const { fake, root } = await makeTestShell();
@@ -15,7 +16,7 @@ describe('device identifier', () => {
 
   it('falls back when the store cannot be opened', async () => {
     const { fake, root } = await makeTestShell();
-    fake.store.data.set('notifToken', 'fcm-token-1');
+    fake.store.data.set(StoreKeys.notifToken, 'fcm-token-1');
     fake.store.makeInsecure();
     expect(await root.storage.readDeviceIdentifier()).toBe('5202713250');
   });

@@ -6,6 +6,7 @@ import confirmPendingTransactionView from '../../src/views/confirmPendingTransac
 import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
 import { pendingTransaction } from './fixtures';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 const AUTH = 'softToken.authenticateTransaction';
 
@@ -29,7 +30,7 @@ describe('confirming a pending transaction', () => {
     shell.root.router.go('confirmPendingTransaction', { transaction });
   }
   const state = () => shell.root.router.stateId.value;
-  const storedHistory = () => JSON.parse(shell.fake.store.data.get('transactionHistory') ?? 'null');
+  const storedHistory = () => JSON.parse(shell.fake.store.data.get(StoreKeys.transactionHistory) ?? 'null');
   const entry = (status: string) => ({ ...shown, response: { ...shown.response, status } });
   /** Whether a transactions area made now shows the result; ended at once, before its pending tab loads and opens the store. */
   const newAreaShowsResult = () => {
@@ -82,12 +83,12 @@ describe('confirming a pending transaction', () => {
       'stored',
     ],
   ] as const)('with %s, appends the transaction with its status and then goes to transactions', async (_case, stored, decision, earlier) => {
-    if (stored !== undefined) shell.fake.store.data.set('transactionHistory', stored);
+    if (stored !== undefined) shell.fake.store.data.set(StoreKeys.transactionHistory, stored);
     const vm = new confirmPendingTransactionViewModel(shell.context());
     await decide(vm, decision);
     const before = earlier === 'stored' ? JSON.parse(stored!) : earlier;
     expect(storedHistory()).toEqual([...before, entry(decision)]);
-    expect(shell.fake.store.writes.filter(([key]) => key === 'transactionHistory')).toHaveLength(1);
+    expect(shell.fake.store.writes.filter(([key]) => key === StoreKeys.transactionHistory)).toHaveLength(1);
     expect(state()).toBe('transactions');
     expect(shell.fake.alerts).toEqual([]);
   });
@@ -101,7 +102,7 @@ describe('confirming a pending transaction', () => {
     shell.fake.calls.next('store.open').resolve();
     await flush();
     const write = shell.fake.calls.next('store.set');
-    expect(write.args).toEqual(['transactionHistory', JSON.stringify([entry('CONFIRM')])]);
+    expect(write.args).toEqual([StoreKeys.transactionHistory, JSON.stringify([entry('CONFIRM')])]);
     expect(state()).toBe('confirmPendingTransaction');
     write.resolve();
     await flush();
@@ -113,12 +114,12 @@ describe('confirming a pending transaction', () => {
     ['the write fails', (s: TestShell) => (s.fake.store.writeError = 'Write failed'), 'Write failed'],
     ['the store opens neither for the read nor for the write', (s: TestShell) => (s.fake.store.openError = 'Store unavailable'), 'Store unavailable'],
   ])('when %s: the error in an alert titled "Error", then transactions all the same', async (_case, arrange, message) => {
-    shell.fake.store.data.set('transactionHistory', '[]');
+    shell.fake.store.data.set(StoreKeys.transactionHistory, '[]');
     arrange(shell);
     const vm = new confirmPendingTransactionViewModel(shell.context());
     await decide(vm, 'CONFIRM');
     expect(shell.fake.alerts).toEqual([{ kind: 'native', message, title: 'Error', button: 'OK' }]);
-    expect(shell.fake.store.data.get('transactionHistory')).toBe('[]');
+    expect(shell.fake.store.data.get(StoreKeys.transactionHistory)).toBe('[]');
     expect(state()).toBe('transactions');
   });
 
@@ -126,11 +127,11 @@ describe('confirming a pending transaction', () => {
     ['a stored text that is not a list', 'corrupt{', undefined],
     ['a stored JSON object', '{"a":1}', undefined],
   ])('keeps %s and leaves the entry out', async (_case, stored) => {
-    shell.fake.store.data.set('transactionHistory', stored);
+    shell.fake.store.data.set(StoreKeys.transactionHistory, stored);
     const vm = new confirmPendingTransactionViewModel(shell.context());
     await decide(vm, 'CONFIRM');
     expect(shell.fake.store.writes).toEqual([]);
-    expect(shell.fake.store.data.get('transactionHistory')).toBe(stored);
+    expect(shell.fake.store.data.get(StoreKeys.transactionHistory)).toBe(stored);
     expect(state()).toBe('transactions');
   });
 

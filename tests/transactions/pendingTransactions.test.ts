@@ -6,6 +6,7 @@ import { flush } from '../fakes/callLog';
 import { makeTestShell, mountPageSkeleton, type TestShell } from '../fakes/testShell';
 import { overlayShown, pendingTransaction } from './fixtures';
 import ro from '../fakes/romanian';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 const POLL = 'softToken.pollPendingTransactions';
 
@@ -19,7 +20,7 @@ describe('pending tab', () => {
   const ids = (vm: pendingTransactionsViewModel) => vm.pendingTransactions.value.map((t) => t.response.transactionId);
 
   it.each([
-    ['the stored push token', (s: TestShell) => s.fake.store.data.set('notifToken', 'push-token-1'), 'push-token-1'],
+    ['the stored push token', (s: TestShell) => s.fake.store.data.set(StoreKeys.notifToken, 'push-token-1'), 'push-token-1'],
     ['the fallback id when no token is stored', () => undefined, '5202713250'],
     ['the fallback id when the store does not open', (s: TestShell) => s.fake.store.makeInsecure(), '5202713250'],
   ])('polls at once, under the overlay, with %s as a bare text', async (_case, arrange, deviceId) => {

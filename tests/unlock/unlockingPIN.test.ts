@@ -9,6 +9,7 @@ import UnlockingPINView from '../../src/views/noAuth/unlockingPIN.vue';
 import { captureLogLines } from '../fakes/logCapture';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
+import { StoreKeys } from '../../src/shell/storeKeys';
 
 const CHALLENGE = '48151623';
 const RESPONSE = '90210417';
@@ -22,7 +23,7 @@ describe('unlock screen', () => {
     logText = captureLogLines();
     shell = await makeTestShell('pinLockscreen');
     shell.root.router.go('unlockingPIN');
-    shell.fake.store.data.set('incorrectPINAttempts', '3');
+    shell.fake.store.data.set(StoreKeys.incorrectPINAttempts, '3');
   });
   afterEach(() => {
     wrapper?.unmount();
@@ -123,7 +124,7 @@ describe('unlock screen', () => {
     expect(validations().map((call) => call.args)).toEqual([[{ challenge: CHALLENGE, response: ` ${RESPONSE} x` }]]);
     validations()[0]!.resolve(answer);
     await flush();
-    expect(shell.fake.store.data.get('incorrectPINAttempts')).toBe(counter);
+    expect(shell.fake.store.data.get(StoreKeys.incorrectPINAttempts)).toBe(counter);
     expect(state()).toBe(expected);
     expect(shell.fake.alerts).toEqual(alerts);
     if (expected === 'createPIN') expect(shell.root.router.navHistory.at(-1)).toBe('unlockingPIN');
@@ -186,7 +187,7 @@ describe('unlock screen', () => {
     await pressUnlock();
     expect(validations()).toHaveLength(1);
     expect(go.mock.calls).toEqual([['createPIN']]);
-    expect(shell.fake.store.writes).toEqual([['incorrectPINAttempts', '0']]);
+    expect(shell.fake.store.writes).toEqual([[StoreKeys.incorrectPINAttempts, '0']]);
   });
 
   it('after a refusal the same challenge takes another response', async () => {

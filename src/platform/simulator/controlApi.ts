@@ -1,7 +1,8 @@
 // window.simulator: the controls and readers of the simulated phone, for people at the console and for tests.
 import type { PushMessage } from '../push';
 import type { PendingTransaction, TransactionDetailLine } from '../softToken';
-import { APP_NAMESPACE, AppKeys } from './appStore';
+// The app's store names, written as an earlier run of the app would have.
+import { STORE_NAMESPACE, StoreKeys } from '../../shell/storeKeys';
 import { DEMO_LINK, DEMO_LINK_ACTIVATION, DEMO_MANUAL_ACTIVATION, DEMO_QR_ACTIVATION } from './demoData';
 import { demoHistory } from './demoHistory';
 import type { Faults, SoftTokenOperation } from './faults';
@@ -163,15 +164,15 @@ export function createControlApi(parts: ApiParts): SimulatorApi {
         deviceId: 'simulator',
       });
       // As the app leaves it: choosing a way empties the history, and an activation keeps its serial.
-      parts.storeWrite(APP_NAMESPACE, AppKeys.transactionHistory, '[]');
-      parts.storeWrite(APP_NAMESPACE, AppKeys.serialNumber, serialNumber);
+      parts.storeWrite(STORE_NAMESPACE, StoreKeys.transactionHistory, '[]');
+      parts.storeWrite(STORE_NAMESPACE, StoreKeys.serialNumber, serialNumber);
       return changed(serialNumber);
     },
     writeStore: parts.storeWrite,
     seedHistory: (entries) => {
       if (entries !== undefined && !Array.isArray(entries)) throw new TypeError('seedHistory takes a list of history entries, oldest first');
       const text = JSON.stringify(entries ?? demoHistory(Date.now()));
-      parts.storeWrite(APP_NAMESPACE, AppKeys.transactionHistory, text);
+      parts.storeWrite(STORE_NAMESPACE, StoreKeys.transactionHistory, text);
       return text;
     },
   };

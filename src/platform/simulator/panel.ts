@@ -1,6 +1,6 @@
 // The simulator's control panel beside the phone frame: demo data, settings, events and what the app did.
 import type { SimulatorApi } from './controlApi';
-import { APP_NAMESPACE, AppKeys } from './appStore';
+import { STORE_NAMESPACE, StoreKeys } from '../../shell/storeKeys';
 import { button, el } from './dom';
 import { SOFT_TOKEN_OPERATIONS, type SoftTokenOperation } from '../softToken';
 import type { SimulatorSettings } from './settings';
@@ -66,7 +66,7 @@ export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) =
         { class: 'sim-row' },
         button('Demo history', () => api.seedHistory(), 'sim-seed-history'),
         button('Empty history', () => api.seedHistory([]), 'sim-empty-history'),
-        button('Not a list', () => api.writeStore(APP_NAMESPACE, AppKeys.transactionHistory, '{"not":"a list"}'), 'sim-broken-history'),
+        button('Not a list', () => api.writeStore(STORE_NAMESPACE, StoreKeys.transactionHistory, '{"not":"a list"}'), 'sim-broken-history'),
       ),
     ),
     section(
