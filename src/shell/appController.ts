@@ -4,6 +4,7 @@ import { PinAttempts } from '../flows/pinAttempts';
 import { RegistrationCodeKeeper } from '../flows/registrationCodeKeeper';
 import type { Platform } from '../platform';
 import { Alerts } from './alert';
+import { AppStart } from './appStart';
 import { backTarget } from './backButton';
 import { footerLabelsFor, loggedOutFooterItems, relabelFor, translatedFooterRo, type FooterNavItem } from './footer';
 import { Translations } from './i18n';
@@ -50,7 +51,10 @@ export class AppController {
   readonly pinAttempts: PinAttempts;
   readonly heldPush = new HeldPush();
   readonly registrationCode = new RegistrationCodeKeeper();
+  readonly start: AppStart;
   private readonly services: AppServices;
+  /** The latest switch of the translation table, which the start's language step waits for. */
+  private languageSwitch: Promise<void> = Promise.resolve();
 
   constructor(
     readonly platform: Platform,
@@ -62,6 +66,7 @@ export class AppController {
     this.alerts = new Alerts(platform.dialogs);
     this.session = new Session(this.isLoggedIn, this);
     this.pinAttempts = new PinAttempts(this.storage);
+    this.start = new AppStart(this.storage);
     this.operatingSystem.value = this.getMobileOperatingSystem();
     this.services = this.makeServices();
     platform.bridge.onDeviceReady(() => this.onDeviceReady());
@@ -122,7 +127,7 @@ export class AppController {
   setLanguage(language: string): void {
     log('setLanguage:', language);
     setPageLanguage(language);
-    this.switchLanguage(language).catch((error: unknown) => logError('Texts could not be loaded:', errorText(error)));
+    this.languageSwitch = this.switchLanguage(language).catch((error: unknown) => logError('Texts could not be loaded:', errorText(error)));
   }
 
   /** Switches the translation table; resolves once its texts are loaded and the footer carries their labels. */
@@ -193,12 +198,23 @@ export class AppController {
       heldPush: this.heldPush,
       registrationCode: this.registrationCode,
       subScreens: { region: () => new SubScreenRegion(this.modules, () => this.screenContext()) },
+      start: this.start,
     };
   }
 
-  /** Runs first on device-ready: applies the stored language and starts push registration. */
+  /** Runs first on device-ready: applies the stored language and starts push registration, both on the start's handle. */
   private onDeviceReady(): void {
-    void this.storage.read(StoreKeys.language).then((stored) => this.setLanguage(stored.kind === 'value' ? stored.value : 'ro'));
+    const { start } = this;
+    void start
+      .withStartSession(
+        (session) => session.read(StoreKeys.language),
+        (error) => ({ kind: 'absent' as const, error }),
+      )
+      .then((stored) => {
+        this.setLanguage(stored.kind === 'value' ? stored.value : 'ro');
+        return this.languageSwitch;
+      })
+      .finally(() => start.languageStepEnded());
     void startPushRegistration(this);
   }
 }
