@@ -1,6 +1,6 @@
 // How a language value is read, and which language each text outside the translation table takes.
-// The rules test the language differently on purpose (a known value, exactly "ro"): each text keeps
-// its own rule.
+// The rules test the language differently on purpose (a known value, exactly "ro", contains "ro"):
+// each text keeps its own rule.
 export type Language = 'ro' | 'en';
 
 // A Map, so that "constructor" and its kind name no language.
@@ -29,4 +29,17 @@ export function footerLabels(language: Language): readonly string[] {
 /** The footer after log out: Romanian only for a page language of exactly "ro", English for any other. */
 export function footerLabelsAfterLogout(pageLanguage: string): readonly string[] {
   return FOOTER_LABELS[pageLanguage === 'ro' ? 'ro' : 'en'];
+}
+
+// Case-sensitive, as the phone and the page write it ("ro", "ro-RO").
+const containsRo = (language: string): boolean => language.includes('ro');
+
+/** The language of the code screen's copy notice and of a decision's result: Romanian when the page language contains "ro". */
+export function noticeLanguage(pageLanguage: string): Language {
+  return containsRo(pageLanguage) ? 'ro' : 'en';
+}
+
+/** The language dialog's selection before a stored one: Romanian when the phone's language contains "ro". */
+export function preselectedLanguage(phoneLanguage: unknown): Language {
+  return typeof phoneLanguage === 'string' && containsRo(phoneLanguage) ? 'ro' : 'en';
 }

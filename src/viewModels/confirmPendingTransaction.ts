@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { noticeLanguage } from '../shell/languageRules';
 import { errorText, logError } from '../shell/log';
 import { pageLanguage } from '../shell/page';
 import { ScreenViewModel } from '../shell/screen';
@@ -6,7 +7,7 @@ import type { StatusDialog } from '../shell/arrivals';
 import type { PendingTransaction, TransactionDetailLine, UserAction } from '../platform/softToken';
 import { historyEntryOf } from '../rules/history';
 import { readHistory, writeHistory, type HistoryRead } from '../flows/historyStore';
-import { resultTextFor } from '../rules/resultText';
+import { decisionResultIn } from '../resources/decisionResults';
 
 /** One pending transaction, approved or cancelled here; the decided transaction joins the local history. */
 export default class confirmPendingTransactionViewModel extends ScreenViewModel<'softToken' | 'storage' | 'alerts'> {
@@ -34,7 +35,7 @@ export default class confirmPendingTransactionViewModel extends ScreenViewModel<
     this.busy.value = true;
     this.ctx.softToken.authenticateTransaction({ userAction: decision, transactionId: this.transactionId }).then(
       (result) => {
-        this.showStatus(resultTextFor(String(result), pageLanguage()));
+        this.showStatus(decisionResultIn(noticeLanguage(pageLanguage()), String(result)));
         this.addToTransHistory(transaction, decision);
       },
       (error: unknown) => {
