@@ -7,7 +7,7 @@ import { Alerts } from './alert';
 import { backTarget } from './backButton';
 import { loggedOutFooterItems, type FooterNavItem } from './footer';
 import { Translations } from './i18n';
-import { footerLabels, footerLabelsAfterLogout, languageOf } from './languageRules';
+import { dialogCloseLabel, footerLabels, footerLabelsAfterLogout, languageOf } from './languageRules';
 import { errorText, log, logError } from './log';
 import type { ModuleSource } from './moduleSource';
 import { handleOpenURL } from './openUrlHook';
@@ -73,7 +73,13 @@ export class AppController {
 
   /** What a screen about to be made is handed: the services, the navigation and the texts of now. */
   screenContext(): FullScreenContext {
-    return { ...this.services, navigation: this.router, texts: this.translations.textsOfNow(), locale: () => this.translations.locale };
+    return {
+      ...this.services,
+      navigation: this.router,
+      texts: this.translations.textsOfNow(),
+      locale: () => this.translations.locale,
+      closeLabel: () => dialogCloseLabel(pageLanguage()),
+    };
   }
 
   /** The page's link hook once start-up has taken it over. */

@@ -1,6 +1,6 @@
 // How a language value is read, and which language each text outside the translation table takes.
-// The rules test the language differently on purpose (a known value, exactly "ro", contains "ro"):
-// each text keeps its own rule.
+// The rules test the language differently on purpose (a known value, exactly "ro", contains "ro",
+// starts with "en"): each text keeps its own rule.
 export type Language = 'ro' | 'en';
 
 // A Map, so that "constructor" and its kind name no language.
@@ -42,4 +42,9 @@ export function noticeLanguage(pageLanguage: string): Language {
 /** The language dialog's selection before a stored one: Romanian when the phone's language contains "ro". */
 export function preselectedLanguage(phoneLanguage: unknown): Language {
   return typeof phoneLanguage === 'string' && containsRo(phoneLanguage) ? 'ro' : 'en';
+}
+
+/** The name of a dialog's close icon: English while the page language starts with "en" as the dialog is drawn. */
+export function dialogCloseLabel(pageLanguage: string): string {
+  return pageLanguage.startsWith('en') ? 'Close' : 'Inchide';
 }

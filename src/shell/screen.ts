@@ -16,6 +16,8 @@ export interface ScreenBasics {
   readonly texts: Texts;
   /** The page's locale at the moment of asking ("ro" or "en"), for the messages of form checks. */
   readonly locale: () => Language;
+  /** The name of a dialog's close icon, in the page language of the moment the dialog is drawn. */
+  readonly closeLabel: () => string;
 }
 
 /** The context of a screen that uses the services `N`: the basics and those services, nothing else. */

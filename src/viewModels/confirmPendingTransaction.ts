@@ -13,6 +13,7 @@ import { decisionResultIn } from '../resources/decisionResults';
 export default class confirmPendingTransactionViewModel extends ScreenViewModel<'softToken' | 'storage' | 'alerts'> {
   readonly router = this.ctx.navigation;
   readonly t = this.ctx.texts;
+  readonly closeLabel = this.ctx.closeLabel;
   /** Handed over by the move here, once; a later push does not change it. */
   private readonly transaction: PendingTransaction | undefined = this.ctx.navigation.arrivalFor('confirmPendingTransaction')?.transaction;
   readonly transactionId: string = this.transaction?.response.transactionId ?? '';
