@@ -1,5 +1,6 @@
 // The PIN rules shared by PIN creation and change PIN.
-import { formatSummary, type FieldMessage } from '../ui/validation';
+import controlTexts from '../resources/controlTexts';
+import type { ControlTexts, FieldMessage } from '../ui/validation';
 
 export const PIN_PATTERN_DETAIL = 'You must enter a 4 digits password';
 export const PIN_MISMATCH_MESSAGE: FieldMessage = { summary: 'Error', detail: 'PIN fields do not match.' };
@@ -8,9 +9,9 @@ export const PIN_MISMATCH_MESSAGE: FieldMessage = { summary: 'Error', detail: 'P
 const FOUR_DIGITS = /^[0-9]{4}$/;
 
 /** The new PIN: exactly four ASCII digits. An empty value is left to the required check. */
-export function pinPatternRule(value: string, locale = 'ro'): FieldMessage | undefined {
+export function pinPatternRule(value: string, texts: ControlTexts = controlTexts.ro): FieldMessage | undefined {
   if (value === '') return undefined;
-  return FOUR_DIGITS.test(value) ? undefined : { summary: formatSummary(locale), detail: PIN_PATTERN_DETAIL };
+  return FOUR_DIGITS.test(value) ? undefined : { summary: texts.formatSummary, detail: PIN_PATTERN_DETAIL };
 }
 
 /** The confirmation equals the new PIN's accepted value; a missing value on either side counts as "". */

@@ -1,6 +1,7 @@
 import type { PinVerdict } from '../flows/pinAttempts';
 import { ScreenViewModel } from '../shell/screen';
 import { pinMatchRule, pinPatternRule } from '../rules/pinRules';
+import { controlTextsIn } from '../resources/controlTexts';
 import { ValidatedField, ValidationGroup, type FieldRule } from '../ui/validation';
 
 // The system's own text, kept as written.
@@ -21,7 +22,7 @@ export default class changePINViewModel extends ScreenViewModel<'pinAttempts' | 
   readonly pinMatchValidator: FieldRule = (repetition) => pinMatchRule(this.newPIN.value, repetition);
   readonly confirmField = new ValidatedField({ required: true, rules: [this.pinMatchValidator] });
   readonly confirmNewPIN = this.confirmField.value;
-  readonly group = new ValidationGroup('trackerGroupChangePin', [this.current, this.newPinField, this.confirmField], this.ctx.locale);
+  readonly group = new ValidationGroup('trackerGroupChangePin', [this.current, this.newPinField, this.confirmField], controlTextsIn(this.ctx.locale));
 
   /** A press while the previous one is being checked is ignored: one press, one attempt. */
   private checking = false;

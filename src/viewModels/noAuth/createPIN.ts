@@ -1,5 +1,6 @@
 import { log } from '../../shell/log';
 import { ScreenViewModel } from '../../shell/screen';
+import { controlTextsIn } from '../../resources/controlTexts';
 import { ValidatedField, ValidationGroup, type FieldRule } from '../../ui/validation';
 import { nextStateAfterPin } from '../../rules/nextAfterPin';
 import { pinMatchRule, pinPatternRule } from '../../rules/pinRules';
@@ -14,7 +15,7 @@ export default class createPINViewModel extends ScreenViewModel<'savePINWithSecu
   readonly pinMatchValidator: FieldRule = (confirmation) => pinMatchRule(this.pinVal.value, confirmation);
   readonly confirmPin = new ValidatedField({ required: true, rules: [this.pinMatchValidator] });
   readonly confirmPinVal = this.confirmPin.value;
-  readonly group = new ValidationGroup('trackerGroupSetPINManualInput', [this.pin, this.confirmPin], this.ctx.locale);
+  readonly group = new ValidationGroup('trackerGroupSetPINManualInput', [this.pin, this.confirmPin], controlTextsIn(this.ctx.locale));
 
   /** The OK button: saves the PIN without waiting and goes on by where the screen was entered from. */
   setPIN(): void {
