@@ -18,8 +18,11 @@ const noPlatformGlobals = {
 const simulatorImport = { group: ['**/platform/simulator/**', '**/simulator/**'], message: 'Only the build picks the simulator, through `@host`.' };
 const vueImport = { group: ['vue', 'vue/**', '@vue/**'], message: 'Rules, ports and src/lib/ know no Vue.' };
 // What a rule may take from the rest of the app: its types, never its values.
-const appCodeOutsideRules = ['**/shell/**', '**/ui/**', '**/platform/**', '**/flows/**', '**/viewModels/**', '**/views/**', '**/resources/**', '@host'];
-const pureRuleImport = (message) => ({ group: appCodeOutsideRules, allowTypeImports: true, message });
+const appValueInRule = {
+  group: ['**/shell/**', '**/ui/**', '**/platform/**', '**/flows/**', '**/viewModels/**', '**/views/**', '**/resources/**', '@host'],
+  allowTypeImports: true,
+  message: 'A rule takes only types from the rest of the app; shared pure pieces live in src/lib/.',
+};
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'public/**', 'phone/**'] },
@@ -80,32 +83,8 @@ export default tseslint.config(
   {
     // Rules are plain functions of their inputs: no Vue, no values from the layers that use them.
     files: ['src/rules/**/*.ts'],
-    ignores: ['src/rules/resultText.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        { patterns: [vueImport, pureRuleImport('A rule takes only types from the rest of the app; shared pure pieces live in src/lib/.')] },
-      ],
-    },
-  },
-  {
-    // The result-text table maps the library's own texts, which the soft-token port names.
-    files: ['src/rules/resultText.ts'],
-    rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            vueImport,
-            {
-              group: appCodeOutsideRules.filter((group) => group !== '**/platform/**'),
-              allowTypeImports: true,
-              message: 'A rule takes only types from the rest of the app.',
-            },
-            { group: ['**/platform/**'], allowImportNames: ['SoftTokenTexts'], allowTypeImports: true, message: 'A rule takes only types from the ports.' },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [vueImport, appValueInRule] }],
     },
   },
   {

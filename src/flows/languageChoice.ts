@@ -1,5 +1,6 @@
 // The language dialog's selection and its save: the page, the store and the translation table.
 import { ref } from 'vue';
+import { preselectedLanguage } from '../shell/languageRules';
 import { log, logError } from '../shell/log';
 import type { AppServices } from '../shell/services';
 import { StoreKeys } from '../shell/storeKeys';
@@ -16,8 +17,7 @@ export class LanguageChoice {
   constructor(private readonly ctx: LanguageChoicePorts) {
     ctx.device.preferredLanguage().then(
       (phoneLanguage) => {
-        // Case-sensitive, as the phone reports it ("ro", "ro-RO").
-        if (!this.chosen && typeof phoneLanguage === 'string' && phoneLanguage.includes('ro')) this.currentLanguage.value = 'ro';
+        if (!this.chosen) this.currentLanguage.value = preselectedLanguage(phoneLanguage);
       },
       () => undefined,
     );

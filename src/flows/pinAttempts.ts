@@ -49,13 +49,17 @@ export class PinAttempts {
     const stored = await session.read(StoreKeys.pincode);
     if (stored.kind !== 'value') return { kind: 'pinUnread', error: stored.error };
     if (entry === '') return { kind: 'noGuess' };
-    // Counted as a wrong entry before it is compared, so that no verdict exists uncounted.
-    const counted = await this.setIncorrectPin(session, step.write);
+    const counted = await this.incrementIncorrectPIN(session, step.write);
     if (!counted.ok) return { kind: 'notCounted', error: counted.error };
     if (stored.value !== entry) return { kind: 'wrong', locked: step.write === LOCKED_COUNT };
     // A correct PIN resets the counter even when its screen was left meanwhile: the user knew it.
     const reset = await this.setIncorrectPin(session, RESET_COUNT);
     return reset.ok ? { kind: 'correct' } : { kind: 'correct', resetError: reset.error };
+  }
+
+  /** The counter update of a wrong entry, written before the entry is compared, so that no verdict exists uncounted. */
+  private incrementIncorrectPIN(session: StoreSession, next: string): Promise<StoreWrite> {
+    return this.setIncorrectPin(session, next);
   }
 
   private setIncorrectPin(session: StoreSession, value: string): Promise<StoreWrite> {

@@ -4,9 +4,11 @@ import { PinAttempts } from '../flows/pinAttempts';
 import { RegistrationCodeKeeper } from '../flows/registrationCodeKeeper';
 import type { Platform } from '../platform';
 import { Alerts } from './alert';
+import { AppStart } from './appStart';
 import { backTarget } from './backButton';
-import { footerLabelsFor, loggedOutFooterItems, relabelFor, translatedFooterRo, type FooterNavItem } from './footer';
+import { loggedOutFooterItems, type FooterNavItem } from './footer';
 import { Translations } from './i18n';
+import { dialogCloseLabel, footerLabels, footerLabelsAfterLogout, languageOf } from './languageRules';
 import { errorText, log, logError } from './log';
 import type { ModuleSource } from './moduleSource';
 import { handleOpenURL } from './openUrlHook';
@@ -24,6 +26,9 @@ import { AppStorage } from './storage';
 import { StoreKeys } from './storeKeys';
 import { SubScreenRegion } from './subScreenRegion';
 
+// What a relabel of the footer logs for each language.
+const LOG_NAME = { ro: 'romanian', en: 'english' } as const;
+
 /**
  * The root view model: one object for the life of the page, bound to `globalBody`. It owns the shell's
  * state and hands each screen the services it is made with; no screen sees this object itself.
@@ -35,7 +40,7 @@ export class AppController {
   readonly canGoBack = ref(false);
   readonly moduleConfig = shallowRef<ModuleConfig | undefined>(undefined);
   /** Always `otpGenerator`, `transactions`, `settings`, in that order. */
-  readonly navData = ref<FooterNavItem[]>(loggedOutFooterItems(translatedFooterRo));
+  readonly navData = ref<FooterNavItem[]>(loggedOutFooterItems(footerLabels('ro')));
   /** What the footer list draws: a fresh copy on every change of `navData` or of one of its items. */
   readonly navDataSource = computed<readonly FooterNavItem[]>(() => this.navData.value.map((item) => ({ ...item })));
   readonly operatingSystem = ref<OperatingSystem>('unknown');
@@ -50,7 +55,10 @@ export class AppController {
   readonly pinAttempts: PinAttempts;
   readonly heldPush = new HeldPush();
   readonly registrationCode = new RegistrationCodeKeeper();
+  readonly start: AppStart;
   private readonly services: AppServices;
+  /** The latest switch of the translation table, which the start's language step waits for. */
+  private languageSwitch: Promise<void> = Promise.resolve();
 
   constructor(
     readonly platform: Platform,
@@ -62,6 +70,7 @@ export class AppController {
     this.alerts = new Alerts(platform.dialogs);
     this.session = new Session(this.isLoggedIn, this);
     this.pinAttempts = new PinAttempts(this.storage);
+    this.start = new AppStart(this.storage);
     this.operatingSystem.value = this.getMobileOperatingSystem();
     this.services = this.makeServices();
     platform.bridge.onDeviceReady(() => this.onDeviceReady());
@@ -69,7 +78,13 @@ export class AppController {
 
   /** What a screen about to be made is handed: the services, the navigation and the texts of now. */
   screenContext(): FullScreenContext {
-    return { ...this.services, navigation: this.router, texts: this.translations.textsOfNow(), locale: () => this.translations.locale };
+    return {
+      ...this.services,
+      navigation: this.router,
+      texts: this.translations.textsOfNow(),
+      locale: () => this.translations.locale,
+      closeLabel: () => dialogCloseLabel(pageLanguage()),
+    };
   }
 
   /** The page's link hook once start-up has taken it over. */
@@ -115,14 +130,14 @@ export class AppController {
 
   refreshFooterAfterLogout(): void {
     this.page.switchFooterToLite();
-    this.navData.value = loggedOutFooterItems(footerLabelsFor(pageLanguage()));
+    this.navData.value = loggedOutFooterItems(footerLabelsAfterLogout(pageLanguage()));
     log('navData ');
   }
 
   setLanguage(language: string): void {
     log('setLanguage:', language);
     setPageLanguage(language);
-    this.switchLanguage(language).catch((error: unknown) => logError('Texts could not be loaded:', errorText(error)));
+    this.languageSwitch = this.switchLanguage(language).catch((error: unknown) => logError('Texts could not be loaded:', errorText(error)));
   }
 
   /** Switches the translation table; resolves once its texts are loaded and the footer carries their labels. */
@@ -131,13 +146,14 @@ export class AppController {
   }
 
   private relabelFooter(language: string): void {
-    const labels = relabelFor(language);
-    if (!labels) return;
-    log(labels === translatedFooterRo ? 'romanian' : 'english');
+    const switchedTo = languageOf(language);
+    if (!switchedTo) return;
+    log(LOG_NAME[switchedTo]);
     this.platform.device.preferredLanguage().then(
       (phoneLanguage) => log('phone language', phoneLanguage),
       () => undefined,
     );
+    const labels = footerLabels(switchedTo);
     this.navData.value.forEach((item, position) => {
       item.name = labels[position] ?? item.name;
     });
@@ -193,12 +209,23 @@ export class AppController {
       heldPush: this.heldPush,
       registrationCode: this.registrationCode,
       subScreens: { region: () => new SubScreenRegion(this.modules, () => this.screenContext()) },
+      start: this.start,
     };
   }
 
-  /** Runs first on device-ready: applies the stored language and starts push registration. */
+  /** Runs first on device-ready: applies the stored language and starts push registration, both on the start's handle. */
   private onDeviceReady(): void {
-    void this.storage.read(StoreKeys.language).then((stored) => this.setLanguage(stored.kind === 'value' ? stored.value : 'ro'));
+    const { start } = this;
+    void start
+      .withStartSession(
+        (session) => session.read(StoreKeys.language),
+        (error) => ({ kind: 'absent' as const, error }),
+      )
+      .then((stored) => {
+        this.setLanguage(stored.kind === 'value' ? stored.value : 'ro');
+        return this.languageSwitch;
+      })
+      .finally(() => start.languageStepEnded());
     void startPushRegistration(this);
   }
 }

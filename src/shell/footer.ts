@@ -11,9 +11,6 @@ export interface FooterNavItem {
   height: string;
 }
 
-export const translatedFooterRo = ['Cod', 'Tranzactii', 'Setari'] as const;
-export const translatedFooterEn = ['Code', 'Transactions', 'Settings'] as const;
-
 export const FOOTER_ICON_HEIGHT = '32px';
 
 const ITEMS: ReadonlyArray<{ id: StateId; icon: string }> = [
@@ -34,16 +31,4 @@ export function loggedOutFooterItems(labels: readonly string[]): FooterNavItem[]
     src_selected: `css/images/reshape/${icon}_selected.png`,
     height: FOOTER_ICON_HEIGHT,
   }));
-}
-
-/** Footer labels by page language: Romanian only for exactly "ro". */
-export function footerLabelsFor(pageLanguage: string): readonly string[] {
-  return pageLanguage === 'ro' ? translatedFooterRo : translatedFooterEn;
-}
-
-/** Labels a language switch applies, or undefined when the labels stay. */
-export function relabelFor(language: string): readonly string[] | undefined {
-  if (language === 'ro' || language === 'ro-RO') return translatedFooterRo;
-  if (language === 'en' || language === 'en-US') return translatedFooterEn;
-  return undefined;
 }

@@ -1,19 +1,17 @@
 import { shallowRef } from 'vue';
 import type { TranslationKey } from '../resources/keys';
 import ro from '../resources/ro';
+import { languageOf, type Language } from './languageRules';
 import { log } from './log';
 
 type Table = Readonly<Record<string, string>>;
 
 // The page opens in Romanian, so the texts of the screens a start shows are there before any switch;
 // the Romanian texts of the later screens come with the first of them, English on the first switch to it.
-const LOCALES: Record<string, () => Promise<{ default: Table }>> = {
+const LOCALES: Record<Language, () => Promise<{ default: Table }>> = {
   ro: () => Promise.resolve({ default: ro }),
   en: () => import('../resources/en'),
 };
-
-// The values a language switch understands; any other keeps the texts of the moment.
-const LOCALE_OF: Readonly<Record<string, string>> = { ro: 'ro', 'ro-RO': 'ro', en: 'en', 'en-US': 'en' };
 
 let laterRomanian: Table | undefined;
 let laterRomanianLoading: Promise<void> | undefined;
@@ -43,12 +41,11 @@ export type Texts = (key: TranslationKey) => string;
 export class Translations {
   // A ref, so the shell's own names (back, navigation) follow a switch at once.
   private readonly table = shallowRef<Table>(ro);
-  private current = 'ro';
+  private current: Language = 'ro';
   /** Counts switches, so a slow load that an earlier switch began never overrides a later one. */
   private switches = 0;
 
-  /** "ro" or "en". */
-  get locale(): string {
+  get locale(): Language {
     return this.current;
   }
 
@@ -77,14 +74,13 @@ export class Translations {
    * loaded: true when they are in force, false when the language is unknown or a later switch came first.
    */
   async switchLocale(language: string): Promise<boolean> {
-    const name = LOCALE_OF[language];
-    const load = name ? LOCALES[name] : undefined;
-    if (!name || !load) {
+    const name = languageOf(language);
+    if (!name) {
       log('no texts for locale', language);
       return false;
     }
     const thisSwitch = ++this.switches;
-    const table = (await load()).default;
+    const table = (await LOCALES[name]()).default;
     if (thisSwitch !== this.switches) return false;
     this.table.value = table;
     this.current = name;

@@ -3,6 +3,7 @@ import type { HeldPush } from '../flows/heldPush';
 import type { PushMessage, PushPort } from '../platform/push';
 import type { SoftTokenPort } from '../platform/softToken';
 import type { Alerts } from './alert';
+import type { AppStart } from './appStart';
 import { errorText, log, logError } from './log';
 import type { OperatingSystem } from './operatingSystem';
 import type { Router } from './router';
@@ -14,6 +15,7 @@ import { StoreKeys } from './storeKeys';
 export interface PushHost {
   readonly router: Router;
   readonly heldPush: HeldPush;
+  readonly start: AppStart;
   readonly isLoggedIn: Ref<boolean>;
   readonly operatingSystem: Ref<OperatingSystem>;
   readonly storage: AppStorage;
@@ -34,9 +36,12 @@ function requestToken(request: () => Promise<string>): Promise<string> {
   return new Promise((resolve) => resolve(request()));
 }
 
-/** The device-ready handler's push step: listen with a stored token, else obtain one. */
+/** The device-ready handler's push step: listen with a stored token, else obtain one. The token is read on the start's handle. */
 export async function startPushRegistration(host: PushHost): Promise<void> {
-  const stored = await host.storage.read(StoreKeys.notifToken);
+  const stored = await host.start.withStartSession(
+    (session) => session.read(StoreKeys.notifToken),
+    (error) => ({ kind: 'absent' as const, error }),
+  );
   if (stored.kind === 'value') {
     host.listenForNotification();
     host.listenForRefreshedToken();

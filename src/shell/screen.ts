@@ -1,6 +1,7 @@
 import type { Component } from 'vue';
 import type { ArrivalArgs } from './arrivals';
 import type { Texts } from './i18n';
+import type { Language } from './languageRules';
 import type { Navigation } from './router';
 import { ScreenScope } from './screenScope';
 import type { AppServices, ServiceName } from './services';
@@ -12,7 +13,9 @@ interface ScreenBasics {
   /** Texts of the moment the screen was made; a later switch of language leaves them as they are. */
   readonly texts: Texts;
   /** The page's locale at the moment of asking ("ro" or "en"), for the messages of form checks. */
-  readonly locale: () => string;
+  readonly locale: () => Language;
+  /** The name of a dialog's close icon, in the page language of the moment the dialog is drawn. */
+  readonly closeLabel: () => string;
 }
 
 /** The context of a screen that uses the services `N`: the basics and those services, nothing else. */

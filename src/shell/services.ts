@@ -5,6 +5,7 @@ import type { RegistrationCodeKeeper } from '../flows/registrationCodeKeeper';
 import type { Platform } from '../platform';
 import type { TranslationKey } from '../resources/keys';
 import type { Alerts } from './alert';
+import type { AppStart } from './appStart';
 import type { OperatingSystem } from './operatingSystem';
 import type { Session } from './session';
 import type { AppStorage } from './storage';
@@ -59,6 +60,8 @@ export interface AppServices extends Ports {
   /** The registration code kept from an activation through PIN creation. */
   readonly registrationCode: RegistrationCodeKeeper;
   readonly subScreens: SubScreens;
+  /** What the start of the run shares with the entry decision. */
+  readonly start: AppStart;
 }
 
 export type ServiceName = keyof AppServices;

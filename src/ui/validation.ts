@@ -6,31 +6,17 @@ export interface FieldMessage {
   detail: string;
 }
 
-/** A rule of a field, given the locale of the moment: no message when the value passes. */
-export type FieldRule = (value: string, locale: string) => FieldMessage | undefined;
-
-/** Where a form finds the locale of the moment ("ro" or "en"); the controls' own texts follow it. */
-export type LocaleSource = () => string;
-
-// The form controls' own texts, in the locale of the moment; the app's rules bring their own.
-const CONTROL_TEXTS: Readonly<Record<string, { required: FieldMessage; formatSummary: string }>> = {
-  ro: { required: { summary: 'Valoare obligatorie.', detail: 'Trebuie sa introduceti o valoare.' }, formatSummary: 'Format incorect.' },
-  en: { required: { summary: 'Value is required.', detail: 'You must enter a value.' }, formatSummary: 'Format is incorrect.' },
-};
-
-function controlTexts(locale: string) {
-  return CONTROL_TEXTS[locale] ?? CONTROL_TEXTS.ro!;
+/** The form controls' own texts: the message of an empty required field and the summary of a failed format rule. */
+export interface ControlTexts {
+  required: FieldMessage;
+  formatSummary: string;
 }
 
-/** The message of an empty required field. */
-export function requiredMessage(locale = 'ro'): FieldMessage {
-  return controlTexts(locale).required;
-}
+/** Where a form finds its controls' texts of the moment; they follow the app's language. */
+export type ControlTextSource = () => ControlTexts;
 
-/** The summary of a failed format rule. */
-export function formatSummary(locale = 'ro'): string {
-  return controlTexts(locale).formatSummary;
-}
+/** A rule of a field, given the controls' texts of the moment: no message when the value passes. */
+export type FieldRule = (value: string, texts: ControlTexts) => FieldMessage | undefined;
 
 export interface FieldOptions {
   required?: boolean;
@@ -57,8 +43,8 @@ export class ValidatedField {
   private readonly blanksCountAsEmpty: boolean;
   private readonly rules: readonly FieldRule[];
   private element: Focusable | undefined;
-  /** Set by the field's group; a field on its own speaks Romanian. */
-  locale: LocaleSource = () => 'ro';
+  /** Set by the field's group, which knows the language of its form. */
+  texts: ControlTextSource | undefined;
 
   constructor(options: FieldOptions = {}) {
     this.required = options.required ?? false;
@@ -68,11 +54,12 @@ export class ValidatedField {
 
   /** The first failed rule for a value, the required check first. */
   messageFor(value: string): FieldMessage | undefined {
-    const locale = this.locale();
+    if (!this.texts) throw new Error('A field is checked only within its ValidationGroup');
+    const texts = this.texts();
     const empty = this.blanksCountAsEmpty ? value.trim() === '' : value === '';
-    if (this.required && empty) return requiredMessage(locale);
+    if (this.required && empty) return texts.required;
     for (const rule of this.rules) {
-      const message = rule(value, locale);
+      const message = rule(value, texts);
       if (message) return message;
     }
     return undefined;
@@ -102,13 +89,13 @@ export class ValidatedField {
 
 /** The fields of one form, checked together before the form's action runs. */
 export class ValidationGroup {
-  /** The fields' messages follow `locale`, the locale of the moment each check runs in. */
+  /** The fields' messages follow `texts`, asked anew at each check. */
   constructor(
     readonly id: string,
     private readonly fields: readonly ValidatedField[],
-    locale: LocaleSource,
+    texts: ControlTextSource,
   ) {
-    for (const field of fields) field.locale = locale;
+    for (const field of fields) field.texts = texts;
   }
 
   /**

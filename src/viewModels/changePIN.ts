@@ -1,7 +1,8 @@
 import type { PinVerdict } from '../flows/pinAttempts';
 import { ScreenViewModel } from '../shell/screen';
 import { pinMatchRule, pinPatternRule } from '../rules/pinRules';
-import { formatSummary, ValidatedField, ValidationGroup, type FieldRule } from '../ui/validation';
+import { controlTextsIn } from '../resources/controlTexts';
+import { ValidatedField, ValidationGroup, type FieldRule } from '../ui/validation';
 
 // The system's own text, kept as written.
 export const WRONG_CURRENT_PIN = 'Wrog passcode';
@@ -12,7 +13,7 @@ export const WRONG_CURRENT_PIN = 'Wrog passcode';
  */
 export default class changePINViewModel extends ScreenViewModel<'pinAttempts' | 'session' | 'alerts' | 'savePINWithSecureStorage'> {
   readonly t = this.ctx.texts;
-  readonly pinValidator: readonly FieldRule[] = [(value, locale) => pinPatternRule(value, formatSummary(locale))];
+  readonly pinValidator: readonly FieldRule[] = [pinPatternRule];
   readonly current = new ValidatedField({ required: true });
   readonly currentPIN = this.current.value;
   readonly newPinField = new ValidatedField({ required: true, rules: this.pinValidator });
@@ -21,7 +22,7 @@ export default class changePINViewModel extends ScreenViewModel<'pinAttempts' | 
   readonly pinMatchValidator: FieldRule = (repetition) => pinMatchRule(this.newPIN.value, repetition);
   readonly confirmField = new ValidatedField({ required: true, rules: [this.pinMatchValidator] });
   readonly confirmNewPIN = this.confirmField.value;
-  readonly group = new ValidationGroup('trackerGroupChangePin', [this.current, this.newPinField, this.confirmField], this.ctx.locale);
+  readonly group = new ValidationGroup('trackerGroupChangePin', [this.current, this.newPinField, this.confirmField], controlTextsIn(this.ctx.locale));
 
   /** A press while the previous one is being checked is ignored: one press, one attempt. */
   private checking = false;

@@ -1,4 +1,5 @@
 import { ref } from 'vue';
+import { noticeLanguage } from '../shell/languageRules';
 import { errorText, logError } from '../shell/log';
 import { pageLanguage } from '../shell/page';
 import { ScreenViewModel } from '../shell/screen';
@@ -6,12 +7,13 @@ import type { StatusDialog } from '../shell/arrivals';
 import type { PendingTransaction, TransactionDetailLine, UserAction } from '../platform/softToken';
 import { historyEntryOf } from '../rules/history';
 import { readHistory, writeHistory, type HistoryRead } from '../flows/historyStore';
-import { resultTextFor } from '../rules/resultText';
+import { decisionResultIn } from '../resources/decisionResults';
 
 /** One pending transaction, approved or cancelled here; the decided transaction joins the local history. */
 export default class confirmPendingTransactionViewModel extends ScreenViewModel<'softToken' | 'storage' | 'alerts'> {
   readonly router = this.ctx.navigation;
   readonly t = this.ctx.texts;
+  readonly closeLabel = this.ctx.closeLabel;
   /** Handed over by the move here, once; a later push does not change it. */
   private readonly transaction: PendingTransaction | undefined = this.ctx.navigation.arrivalFor('confirmPendingTransaction')?.transaction;
   readonly transactionId: string = this.transaction?.response.transactionId ?? '';
@@ -34,7 +36,7 @@ export default class confirmPendingTransactionViewModel extends ScreenViewModel<
     this.busy.value = true;
     this.ctx.softToken.authenticateTransaction({ userAction: decision, transactionId: this.transactionId }).then(
       (result) => {
-        this.showStatus(resultTextFor(String(result), pageLanguage()));
+        this.showStatus(decisionResultIn(noticeLanguage(pageLanguage()), String(result)));
         this.addToTransHistory(transaction, decision);
       },
       (error: unknown) => {

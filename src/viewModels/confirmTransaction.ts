@@ -11,6 +11,7 @@ import { detailLinesOf, shownText } from '../rules/transactionShape';
  */
 export default class confirmTransactionViewModel extends ScreenViewModel<'softToken' | 'alerts'> {
   readonly t = this.ctx.texts;
+  readonly closeLabel = this.ctx.closeLabel;
   /** Handed over by the code screen's scan; absent when reached by another road. */
   private readonly transaction: OfflineTransaction | undefined = this.ctx.navigation.arrivalFor('confirmTransaction')?.offline;
   readonly hasTransaction = this.transaction !== undefined;

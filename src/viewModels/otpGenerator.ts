@@ -1,5 +1,7 @@
 import { computed, ref } from 'vue';
 import { barcodeScan } from '../shell/barcodeScan';
+import copyNotice from '../resources/copyNotice';
+import { noticeLanguage, type Language } from '../shell/languageRules';
 import { errorText } from '../shell/log';
 import { pageLanguage } from '../shell/page';
 import { ScreenViewModel } from '../shell/screen';
@@ -25,7 +27,7 @@ export default class OTPViewModel extends ScreenViewModel<OtpServices> {
   readonly countdownText = ref('00');
   firstTime = true;
   /** The copy notice keeps the language the page had when the screen was made. */
-  readonly noticeLanguage: 'ro' | 'en' = pageLanguage().includes('ro') ? 'ro' : 'en';
+  readonly noticeLanguage: Language = noticeLanguage(pageLanguage());
 
   private countdown: Countdown | undefined;
   private started = false;
@@ -73,7 +75,7 @@ export default class OTPViewModel extends ScreenViewModel<OtpServices> {
 
   copyToClipboard(): void {
     this.ctx.clipboard.copy(this.otpCode.value);
-    void this.ctx.alerts.show(this.noticeLanguage === 'ro' ? 'Copiat in clipboard' : 'Copied to clipboard', '');
+    void this.ctx.alerts.show(copyNotice[this.noticeLanguage], '');
   }
 
   checkDeviceIDHasChanged(deviceId: string): Promise<void> {

@@ -45,6 +45,7 @@ export default class settingsViewModel extends ScreenViewModel<SettingsServices>
   /** The page's texts of now, which a language save switches. */
   private readonly translate = (key: TranslationKey): string => this.ctx.language.translate(key);
   readonly t = this.ctx.texts;
+  readonly closeLabel = this.ctx.closeLabel;
   /** Taken once: the rows shown do not follow later changes of the session, only this screen's own reset. */
   readonly isLoggedIn = ref(this.ctx.session.isLoggedIn.value);
   readonly serialNumber = ref('');

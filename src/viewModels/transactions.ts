@@ -8,6 +8,7 @@ export type TransactionsTab = 'pendingTransactions' | 'history';
 export default class transactionsViewModel extends ScreenViewModel<'subScreens'> {
   readonly router = this.ctx.navigation;
   readonly t = this.ctx.texts;
+  readonly closeLabel = this.ctx.closeLabel;
   readonly tabs: ReadonlyArray<{ id: TransactionsTab; label: string }> = [
     { id: 'pendingTransactions', label: this.t('pending_transactions') },
     { id: 'history', label: this.t('transaction_history') },

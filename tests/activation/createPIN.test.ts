@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { StateId } from '../../src/shell/states';
-import { requiredMessage } from '../../src/ui/validation';
+import controlTexts from '../../src/resources/controlTexts';
 import { nextStateAfterPin } from '../../src/rules/nextAfterPin';
 import createPINViewModel from '../../src/viewModels/noAuth/createPIN';
 import createPINView from '../../src/views/noAuth/createPIN.vue';
@@ -65,8 +65,8 @@ describe('PIN creation', () => {
     enter(vm, '    ', '    ');
     vm.setPIN();
     await flush();
-    expect(vm.pin.message.value).toEqual(requiredMessage());
-    expect(vm.confirmPin.message.value).toEqual(requiredMessage());
+    expect(vm.pin.message.value).toEqual(controlTexts.ro.required);
+    expect(vm.confirmPin.message.value).toEqual(controlTexts.ro.required);
     expect(shell.fake.store.writes).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { watch } from 'vue';
 import entryPageViewModel from '../../src/viewModels/noAuth/entryPage';
 import { flush } from '../fakes/callLog';
 import { makeTestShell, type TestShell } from '../fakes/testShell';
@@ -9,6 +10,8 @@ describe('entry decision', () => {
   beforeEach(async () => {
     vi.useFakeTimers();
     shell = await makeTestShell('entryPage');
+    // The stored language was applied before the decision was reached; its own tests are below.
+    shell.root.start.languageStepEnded();
   });
   afterEach(() => vi.useRealTimers());
 
@@ -100,5 +103,58 @@ describe('entry decision', () => {
     new entryPageViewModel(shell.context());
     await flush();
     expect(shell.root.heldPush.waiting()).toBe('T-1');
+  });
+
+  describe('at the start of a run', () => {
+    /** The locale of the translation table at each move, as the next screen takes its texts from it. */
+    function localesAtMoves(): string[] {
+      const seen: string[] = [];
+      watch(shell.root.router.stateId, () => seen.push(shell.root.translations.locale), { flush: 'sync' });
+      return seen;
+    }
+
+    /** Answers the shared handle's reads by key, whatever their order. */
+    async function answerReads(values: Record<string, string | undefined>): Promise<void> {
+      for (const call of shell.fake.calls.all('store.get').filter((c) => !c.settled)) {
+        const value = values[call.args[0] as string];
+        if (value === undefined) call.reject('Key not found');
+        else call.resolve(value);
+      }
+      await flush();
+    }
+
+    beforeEach(async () => {
+      shell = await makeTestShell('entryPage');
+      shell.fake.store.manual = true;
+    });
+
+    it('shares the one store handle of the start and moves only once the stored language is in force', async () => {
+      const seen = localesAtMoves();
+      shell.fake.fireDeviceReady();
+      new entryPageViewModel(shell.context());
+      await flush();
+      expect(shell.fake.calls.count('store.open')).toBe(1);
+      shell.fake.calls.next('store.open').resolve();
+      await flush();
+      await answerReads({ language: 'en', pincode: '1234' });
+      shell.fake.calls.next('softToken.checkIdentityExistOrNot').resolve(true);
+      await vi.waitFor(() => expect(state()).toBe('login'));
+      expect(seen).toEqual(['en']);
+      expect(shell.fake.calls.count('store.open')).toBe(1);
+    });
+
+    it('a language read that never answers holds the start for 3000 ms at most, in Romanian', async () => {
+      const seen = localesAtMoves();
+      shell.fake.fireDeviceReady();
+      // Only the decision's own run (after 2000 ms) gets an answer.
+      new entryPageViewModel(shell.context());
+      await vi.advanceTimersByTimeAsync(2000);
+      shell.fake.calls.all('store.open')[1]!.reject('Device is not secure');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(state()).toBe('entryPage');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(state()).toBe('tokenActivation');
+      expect(seen).toEqual(['ro']);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import controlTexts from '../../src/resources/controlTexts';
 import { pinMatchRule, pinPatternRule } from '../../src/rules/pinRules';
 
 const PATTERN = { summary: 'Format incorect.', detail: 'You must enter a 4 digits password' };
@@ -20,7 +21,7 @@ describe('PIN pattern rule', () => {
     ['١٢٣٤', PATTERN],
     ['１２３４', PATTERN],
   ])('"%s"', (value, expected) => {
-    expect(pinPatternRule(value, 'Format incorect.')).toEqual(expected);
+    expect(pinPatternRule(value, controlTexts.ro)).toEqual(expected);
   });
 });
 

@@ -114,6 +114,20 @@ describe('choice of activation method', () => {
     wrapper.unmount();
   });
 
+  it("names a dialog's close icon in the page language of the moment the dialog opens, not when the screen was made", async () => {
+    document.documentElement.lang = 'ro';
+    const vm = new tokenActivationContentViewModel(shell.context());
+    const wrapper = mount(tokenActivationView, { props: { vm } });
+    document.documentElement.lang = 'en-US';
+    await wrapper.get('#quickOnlineActivationBtn').trigger('click');
+    expect(wrapper.get('#quickActivationDialog .dialog-close').attributes('aria-label')).toBe('Close');
+    await wrapper.get('#okButton').trigger('click');
+    document.documentElement.lang = 'ro';
+    await wrapper.findAll('.btn-icon')[1]!.trigger('click');
+    expect(wrapper.get('#info_qr_dialog .dialog-close').attributes('aria-label')).toBe('Inchide');
+    wrapper.unmount();
+  });
+
   describe('scanning an activation code', () => {
     it('opens the scanner with the fixed options', () => {
       void new tokenActivationContentViewModel(shell.context()).qrCodeActivationClick();

@@ -2,10 +2,20 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import ValidatedInput from '../../src/ui/ValidatedInput.vue';
 import { pinPatternRule } from '../../src/rules/pinRules';
-import { formatSummary, requiredMessage, ValidatedField, ValidationGroup, type FieldMessage } from '../../src/ui/validation';
+import controlTexts, { controlTextsIn } from '../../src/resources/controlTexts';
+import type { Language } from '../../src/shell/languageRules';
+import { ValidatedField, ValidationGroup, type FieldMessage } from '../../src/ui/validation';
 
 const TOO_SHORT: FieldMessage = { summary: 'Short', detail: 'At least 3 characters' };
 const atLeastThree = (value: string) => (value.length >= 3 ? undefined : TOO_SHORT);
+const romanian = () => controlTexts.ro;
+const REQUIRED = controlTexts.ro.required;
+
+/** A field in a form of its own: the form hands it the controls' texts. */
+function inForm(field: ValidatedField): ValidatedField {
+  new ValidationGroup('g', [field], romanian);
+  return field;
+}
 
 function leave(field: ValidatedField, text: string): boolean {
   field.edit(text);
@@ -14,14 +24,14 @@ function leave(field: ValidatedField, text: string): boolean {
 
 describe('validated field', () => {
   it("keeps its last accepted value when a later entry fails, and shows that entry's message", () => {
-    const field = new ValidatedField({ required: true, rules: [atLeastThree] });
+    const field = inForm(new ValidatedField({ required: true, rules: [atLeastThree] }));
     expect(leave(field, 'abcd')).toBe(true);
     expect(leave(field, 'ab')).toBe(false);
     expect(field.value.value).toBe('abcd');
     expect(field.text.value).toBe('ab');
     expect(field.message.value).toEqual(TOO_SHORT);
     expect(leave(field, '')).toBe(false);
-    expect(field.message.value).toEqual(requiredMessage());
+    expect(field.message.value).toEqual(REQUIRED);
     expect(field.value.value).toBe('abcd');
     expect(leave(field, 'xyz')).toBe(true);
     expect(field.message.value).toBeUndefined();
@@ -33,13 +43,13 @@ describe('validated field', () => {
     [false, '   ', true],
     [false, '', false],
   ])('blanks as empty %s: "%s" passes the required check: %s', (blanksCountAsEmpty, text, passes) => {
-    const field = new ValidatedField({ required: true, blanksCountAsEmpty });
+    const field = inForm(new ValidatedField({ required: true, blanksCountAsEmpty }));
     expect(leave(field, text)).toBe(passes);
     expect(field.value.value).toBe(passes ? text : '');
   });
 
   it('a field that is not required passes empty', () => {
-    expect(leave(new ValidatedField(), '')).toBe(true);
+    expect(leave(inForm(new ValidatedField()), '')).toBe(true);
   });
 });
 
@@ -50,15 +60,15 @@ describe('validation group', () => {
     const second = new ValidatedField({ required: true, rules: [atLeastThree] });
     first.attach({ focus: () => focused.push('first') });
     second.attach({ focus: () => focused.push('second') });
-    return { first, second, focused, group: new ValidationGroup('g', [first, second], () => 'ro') };
+    return { first, second, focused, group: new ValidationGroup('g', [first, second], romanian) };
   }
 
   it('untouched required fields show their message only when the check runs, and the first takes the focus', () => {
     const { first, second, focused, group } = form();
     expect(first.message.value).toBeUndefined();
     expect(group.check()).toBe(false);
-    expect(first.message.value).toEqual(requiredMessage());
-    expect(second.message.value).toEqual(requiredMessage());
+    expect(first.message.value).toEqual(REQUIRED);
+    expect(second.message.value).toEqual(REQUIRED);
     expect(focused).toEqual(['first']);
   });
 
@@ -79,7 +89,7 @@ describe('validation group', () => {
       required: true,
       rules: [(value) => (value === pin.value.value ? undefined : TOO_SHORT)],
     });
-    const group = new ValidationGroup('g', [pin, confirm], () => 'ro');
+    const group = new ValidationGroup('g', [pin, confirm], romanian);
     leave(pin, '1111');
     expect(leave(confirm, '1111')).toBe(true);
     leave(pin, '2222');
@@ -92,7 +102,7 @@ describe('validation group', () => {
 describe('validated input', () => {
   it('applies the rules on leaving the input, shows summary and detail, and takes the focus from the group', async () => {
     const field = new ValidatedField({ required: true, rules: [atLeastThree] });
-    const group = new ValidationGroup('g', [field], () => 'ro');
+    const group = new ValidationGroup('g', [field], romanian);
     const wrapper = mount(ValidatedInput, { props: { field, id: 'code', label: 'Code', type: 'password' }, attachTo: document.body });
     const input = wrapper.get('input');
     expect(input.attributes('type')).toBe('password');
@@ -112,7 +122,7 @@ describe('validated input', () => {
   });
 
   it('typing alone shows no message until the input is left', async () => {
-    const field = new ValidatedField({ required: true, rules: [atLeastThree] });
+    const field = inForm(new ValidatedField({ required: true, rules: [atLeastThree] }));
     const wrapper = mount(ValidatedInput, { props: { field, id: 'code', label: 'Code' } });
     const input = wrapper.get('input');
     input.element.value = 'a';
@@ -128,7 +138,7 @@ describe('validated input', () => {
     [true, 'true'],
     [false, undefined],
   ])('marks a required field (%s) for assistive technology and ties a shown message to the input', async (required, mark) => {
-    const field = new ValidatedField({ required, rules: [atLeastThree] });
+    const field = inForm(new ValidatedField({ required, rules: [atLeastThree] }));
     const wrapper = mount(ValidatedInput, { props: { field, id: 'code', label: 'Code' } });
     const input = wrapper.get('input');
     expect(input.attributes('aria-required')).toBe(mark);
@@ -146,22 +156,26 @@ describe('validated input', () => {
 });
 
 describe("the form controls' own texts", () => {
-  it('follow the locale given', () => {
-    expect([requiredMessage('ro').summary, formatSummary('ro')]).toEqual(['Valoare obligatorie.', 'Format incorect.']);
-    expect([requiredMessage('en').summary, formatSummary('en')]).toEqual(['Value is required.', 'Format is incorrect.']);
+  it('are Romanian and English', () => {
+    expect([controlTexts.ro.required.summary, controlTexts.ro.formatSummary]).toEqual(['Valoare obligatorie.', 'Format incorect.']);
+    expect([controlTexts.en.required.summary, controlTexts.en.formatSummary]).toEqual(['Value is required.', 'Format is incorrect.']);
   });
 
   it('follow the locale of the moment the group is checked in, for the required check and the rules alike', () => {
-    let locale = 'ro';
-    const field = new ValidatedField({ required: true, rules: [(value, locale) => pinPatternRule(value, formatSummary(locale))] });
-    const group = new ValidationGroup('g', [field], () => locale);
+    let locale: Language = 'ro';
+    const field = new ValidatedField({ required: true, rules: [pinPatternRule] });
+    const group = new ValidationGroup(
+      'g',
+      [field],
+      controlTextsIn(() => locale),
+    );
     group.check();
-    expect(field.message.value).toEqual(requiredMessage('ro'));
+    expect(field.message.value).toEqual(controlTexts.ro.required);
     locale = 'en';
     group.check();
-    expect(field.message.value).toEqual(requiredMessage('en'));
+    expect(field.message.value).toEqual(controlTexts.en.required);
     field.edit('12');
     group.check();
-    expect(field.message.value?.summary).toBe(formatSummary('en'));
+    expect(field.message.value?.summary).toBe(controlTexts.en.formatSummary);
   });
 });

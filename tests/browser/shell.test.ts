@@ -1,7 +1,61 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import en from '../../src/resources/en';
+import ro from '../fakes/romanian';
 import { currentState, openApp, restartApp, waitForState, useBrowser } from './harness';
 import { StoreKeys } from '../../src/shell/storeKeys';
-import { openActivated, writeStored } from './roads';
+import { openActivated, PIN, writeStored } from './roads';
+
+/** The Romanian texts a screen may show that no English text shares: one of them on screen is Romanian shown. */
+const ROMANIAN_ONLY = new Set([...Object.values(ro), 'Cod', 'Tranzactii', 'Setari'].filter((text) => !Object.values(en).includes(text) && text.trim() !== ''));
+
+/** Records, from the page's first moment, every text that enters the content region, labels included. */
+function recordShownTexts(): void {
+  const shown = new Set<string>();
+  (window as unknown as { shownTexts: Set<string> }).shownTexts = shown;
+  const note = (node: Node): void => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      const text = node.textContent?.trim();
+      if (text && node.parentElement?.closest('#mainApp')) shown.add(text);
+      return;
+    }
+    if (node instanceof Element) {
+      for (const name of ['aria-label', 'placeholder', 'title']) {
+        const value = node.getAttribute(name)?.trim();
+        if (value && node.closest('#mainApp')) shown.add(value);
+      }
+      node.childNodes.forEach(note);
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      if (record.type === 'characterData') note(record.target);
+      else record.addedNodes.forEach(note);
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
+/**
+ * Restarts with "en" stored and a slow store, holding the English texts back until the entry decision has
+ * asked the library whether a token is active: a decision that did not wait would show its screen first.
+ */
+async function restartInEnglishWithSlowStore(page: Page): Promise<string[]> {
+  await writeStored(page, StoreKeys.language, 'en');
+  await page.evaluate(() => window.simulator!.configure({ storeOpenDelayMs: 400 }));
+  const englishAsked: string[] = [];
+  await page.route(/\/assets\/en[-.]/, async (route) => {
+    englishAsked.push(route.request().url());
+    await page.waitForFunction(() => window.simulator!.calls().some((call) => call.operation === 'checkIdentityExistOrNot'));
+    await route.continue();
+  });
+  await restartApp(page);
+  return englishAsked;
+}
+
+async function romanianShown(page: Page): Promise<string[]> {
+  const shown = await page.evaluate(() => [...(window as unknown as { shownTexts: Set<string> }).shownTexts]);
+  return shown.filter((text) => ROMANIAN_ONLY.has(text));
+}
 
 describe('the app shell in the simulator', () => {
   const browser = useBrowser();
@@ -76,6 +130,40 @@ describe('the app shell in the simulator', () => {
     await waitForState(page, 'tokenActivation');
     await page.waitForFunction(() => document.documentElement.lang === 'en');
     await page.waitForFunction(() => document.querySelector('#navList .nav-item')?.textContent?.trim() === 'Settings');
+    await context.close();
+  });
+
+  it.each([
+    ['login, with a token', true, 'login', '.login-screen'],
+    ['the activation choice, without one', false, 'tokenActivation', '#tokenActivationModule'],
+  ])('with "en" stored and a slow store, the first screen (%s) shows English and no Romanian text at any moment', async (_case, activated, state, module) => {
+    const { page, context } = await (activated ? openActivated(browser, { initScript: recordShownTexts }) : openApp(browser, { initScript: recordShownTexts }));
+    // Without a token the decision still asks the library, once it finds a PIN stored.
+    if (!activated) await writeStored(page, StoreKeys.pincode, PIN);
+    const englishAsked = await restartInEnglishWithSlowStore(page);
+    await waitForState(page, state);
+    await page.locator(module).waitFor();
+    expect(englishAsked).toHaveLength(1);
+    expect(await page.getAttribute('html', 'lang')).toBe('en');
+    expect(await page.locator('#navList .nav-item').allInnerTexts()).toEqual(['Settings']);
+    expect(await page.locator('#mainApp').innerText()).not.toBe('');
+    expect(await romanianShown(page)).toEqual([]);
+    await context.close();
+  });
+
+  it('with nothing stored, or a store that fails, the first screen is Romanian whatever the phone speaks', async () => {
+    const { page, context } = await openApp(browser);
+    await page.evaluate(() => window.simulator!.configure({ phoneLanguage: 'en-US' }));
+    await restartApp(page);
+    await waitForState(page, 'tokenActivation');
+    expect(await page.getAttribute('html', 'lang')).toBe('ro');
+    expect(await page.locator('#mainApp h1').innerText()).toBe(ro.token_activation);
+    await writeStored(page, StoreKeys.language, 'en');
+    await page.evaluate(() => window.simulator!.configure({ storeMode: 'failing' }));
+    await restartApp(page);
+    await waitForState(page, 'tokenActivation');
+    expect(await page.getAttribute('html', 'lang')).toBe('ro');
+    expect(await page.locator('#mainApp h1').innerText()).toBe(ro.token_activation);
     await context.close();
   });
 

@@ -241,13 +241,8 @@ describe('PIN lock screen', () => {
       shell.fake.store.manual = true;
       await openScreen();
       await typeText('1111');
-      // The comparison answers; the count of this third wrong PIN is still being written.
-      shell.fake.calls.next('store.open').resolve();
-      await flush();
-      shell.fake.calls.next('store.get').resolve('2');
-      await flush();
-      shell.fake.calls.next('store.get').resolve('2468');
-      await flush();
+      // The reads have answered; the count of this third wrong PIN is still being written.
+      await shell.fake.store.answerInOrder(['open'], ['get', '2'], ['get', '2468']);
       // No verdict yet: the entry stays, and whatever is typed now is not compared, the right PIN included.
       expect([field().value, row().classList.contains('shake')]).toEqual(['1111', false]);
       for (const next of ['2222', '3333', '2468']) {

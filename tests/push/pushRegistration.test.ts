@@ -167,7 +167,7 @@ describe('device-ready: language and push registration', () => {
   it('a failed notifToken write starts no listener, while newDeviceId is still written', async () => {
     const shell = await shellOn(ANDROID_UA, (fake) => (fake.store.manual = true));
     shell.fake.fireDeviceReady();
-    shell.fake.calls.next('store.open').resolve();
+    // One handle for the start's reads: the language and the push token.
     shell.fake.calls.next('store.open').resolve();
     await flush();
     shell.fake.calls.next('store.get').reject('absent');

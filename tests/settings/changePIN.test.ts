@@ -1,6 +1,6 @@
 import { mount } from '@vue/test-utils';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { requiredMessage } from '../../src/ui/validation';
+import controlTexts from '../../src/resources/controlTexts';
 import changePINViewModel, { WRONG_CURRENT_PIN } from '../../src/viewModels/changePIN';
 import changePINView from '../../src/views/changePIN.vue';
 import { captureLogLines } from '../fakes/logCapture';
@@ -137,7 +137,7 @@ describe('change PIN', () => {
   it.each([
     ['a new PIN of three digits', '258', '258', PATTERN_DETAIL, 1],
     ['a repetition that differs', '1234', '1243', MISMATCH_DETAIL, 2],
-    ['an empty repetition', '1234', '', requiredMessage().detail, 2],
+    ['an empty repetition', '1234', '', controlTexts.ro.required.detail, 2],
   ])('the right current PIN and %s: the message on its field, nothing saved', async (_case, newPin, repetition, detail, position) => {
     const vm = screen(STORED, newPin, repetition);
     const wrapper = mount(changePINView, { props: { vm }, attachTo: document.body });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appendedHistory, historyEntryOf, parseHistory } from '../../src/rules/history';
-import { resultTextFor } from '../../src/rules/resultText';
+import { decisionResultIn } from '../../src/resources/decisionResults';
+import { noticeLanguage } from '../../src/shell/languageRules';
 
 describe('result text of a decision', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('result text of a decision', () => {
     ['constructor', 'ro', 'constructor'],
     ['', 'ro', ''],
   ])('%j with page language %s shows %j', (received, language, shown) => {
-    expect(resultTextFor(received, language)).toBe(shown);
+    expect(decisionResultIn(noticeLanguage(language), received)).toBe(shown);
   });
 });
 

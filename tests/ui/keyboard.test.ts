@@ -18,7 +18,7 @@ function pageWithDialog() {
       h('button', { id: 'outside' }, 'other'),
       h(
         AppDialog,
-        { id: 'dlg', open: open.value, title: 'Info', onClose: () => ((open.value = false), closes.value++) },
+        { id: 'dlg', open: open.value, title: 'Info', closeLabel: 'Inchide', onClose: () => ((open.value = false), closes.value++) },
         { default: () => h('p', 'text'), actions: () => h('button', { id: 'ok' }, 'OK') },
       ),
     ],
@@ -30,7 +30,6 @@ function pageWithDialog() {
 describe('the app dialog', () => {
   afterEach(() => {
     document.body.innerHTML = '';
-    document.documentElement.lang = 'ro';
   });
 
   it('takes the focus, keeps Tab inside, closes on Escape from anywhere and hands the focus back to its opener', async () => {
@@ -66,24 +65,12 @@ describe('the app dialog', () => {
     wrapper.unmount();
   });
 
-  it('names its close icon in the page language', async () => {
-    for (const [language, name] of [
-      ['ro', 'Inchide'],
-      ['en', 'Close'],
-    ]) {
-      document.documentElement.lang = language!;
-      const wrapper = mount(AppDialog, { props: { id: 'd', open: true, title: 't' }, attachTo: document.body });
-      expect(wrapper.find('.dialog-close').attributes('aria-label')).toBe(name);
-      wrapper.unmount();
-    }
-  });
-
   it('closes only the dialog on top with Escape', async () => {
     const closed: string[] = [];
     const Two = defineComponent({
       setup: () => () => [
-        h(AppDialog, { id: 'below', open: true, title: 'a', onClose: () => closed.push('below') }),
-        h(AppDialog, { id: 'top', open: true, title: 'b', onClose: () => closed.push('top') }),
+        h(AppDialog, { id: 'below', open: true, title: 'a', closeLabel: 'Inchide', onClose: () => closed.push('below') }),
+        h(AppDialog, { id: 'top', open: true, title: 'b', closeLabel: 'Inchide', onClose: () => closed.push('top') }),
       ],
     });
     const wrapper = mount(Two, { attachTo: document.body });
@@ -95,7 +82,7 @@ describe('the app dialog', () => {
 
   it('gives the focus to the heading of the screen shown when its opener has gone', async () => {
     document.body.innerHTML = '<main><h1>Next screen</h1><button>go</button></main><div id="host"></div>';
-    const wrapper = mount(AppDialog, { props: { id: 'd', open: true, title: 't' }, attachTo: '#host' });
+    const wrapper = mount(AppDialog, { props: { id: 'd', open: true, title: 't', closeLabel: 'Inchide' }, attachTo: '#host' });
     await nextTick();
     await wrapper.setProps({ open: false });
     await nextTick();

@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import en from '../../src/resources/en';
 import ro from '../fakes/romanian';
-import { requiredMessage } from '../../src/ui/validation';
+import controlTexts from '../../src/resources/controlTexts';
 import unlockingPINViewModel from '../../src/viewModels/noAuth/unlockingPIN';
 import UnlockingPINView from '../../src/views/noAuth/unlockingPIN.vue';
 import { captureLogLines } from '../fakes/logCapture';
@@ -106,7 +106,7 @@ describe('unlock screen', () => {
     if (typed) await typeResponse(typed);
     await pressUnlock();
     expect(validations()).toHaveLength(0);
-    expect(wrapper!.get('#unlockChallengeResponse_message').text()).toContain(requiredMessage().summary);
+    expect(wrapper!.get('#unlockChallengeResponse_message').text()).toContain(controlTexts.ro.required.summary);
     expect(document.activeElement?.id).toBe('unlockChallengeResponse');
   });
 

@@ -5,19 +5,28 @@ import { StoreKeys } from '../../shell/storeKeys';
 import type { StateId } from '../../shell/states';
 
 const SECOND_RUN_AFTER_MS = 2000;
+// The decision shows no text, so it may wait for the stored language; a store that never answers that read must not hold the start.
+const LANGUAGE_WAIT_MS = 3000;
 
 /** A stored PIN counts when it is present, not the "undefined" a token reset leaves, and 4 characters long. */
 function isUsablePin(stored: string | undefined): boolean {
   return stored !== undefined && stored !== 'undefined' && stored.length === 4;
 }
 
-/** The entry decision: `login` with a usable PIN and an active token, `tokenActivation` otherwise. */
-export default class entryPageViewModel extends ScreenViewModel<'storage' | 'softToken'> {
+type EntryServices = 'start' | 'storage' | 'softToken';
+
+/**
+ * The entry decision: `login` with a usable PIN and an active token, `tokenActivation` otherwise. It moves
+ * only once the stored language has been applied, so the first screen with text is made in it.
+ */
+export default class entryPageViewModel extends ScreenViewModel<EntryServices> {
   /** The store has opened in one of this visit's runs. */
   called = false;
+  private readonly languageApplied: Promise<void>;
 
-  constructor(context: ScreenContext<'storage' | 'softToken'>) {
+  constructor(context: ScreenContext<EntryServices>) {
     super(context);
+    this.languageApplied = Promise.race([this.ctx.start.languageApplied, new Promise<void>((resolve) => this.scope.setTimeout(resolve, LANGUAGE_WAIT_MS))]);
     this.scope.setTimeout(() => {
       // Only while the entry screen is still shown: a move elsewhere (by this visit or not) ends the retry.
       if (!this.called && this.shown) this.entryPageRouter();
@@ -27,7 +36,7 @@ export default class entryPageViewModel extends ScreenViewModel<'storage' | 'sof
 
   entryPageRouter(): void {
     log('entryPageRouter');
-    void this.ctx.storage.withSession(
+    void this.ctx.start.withDecisionSession(
       (session) => this.decide(session),
       (error) => {
         logError(error);
@@ -55,8 +64,10 @@ export default class entryPageViewModel extends ScreenViewModel<'storage' | 'sof
     this.goTo('login', 'Token active - go to login');
   }
 
-  /** A visit moves at most once, and not at all once the screen has been left. */
+  /** A visit moves at most once, not at all once the screen has been left, and not before the stored language is in. */
   private goTo(state: StateId, line: string): void {
-    if (this.moveTo(state)) log(line);
+    void this.whileShown(this.languageApplied).then(() => {
+      if (this.moveTo(state)) log(line);
+    });
   }
 }

@@ -1,3 +1,4 @@
+import { controlTextsIn } from '../../resources/controlTexts';
 import { ValidatedField, ValidationGroup } from '../../ui/validation';
 import { ActivationScreen, type Activated } from '../../flows/activation';
 
@@ -10,7 +11,7 @@ export default class manualInputActivationContentViewModel extends ActivationScr
   readonly activationCode = new ValidatedField({ required: true, blanksCountAsEmpty: false });
   readonly serialNumberVal = this.serialNumber.value;
   readonly activationCodeVal = this.activationCode.value;
-  readonly group = new ValidationGroup('trackerGroupManualInput', [this.serialNumber, this.activationCode], this.ctx.locale);
+  readonly group = new ValidationGroup('trackerGroupManualInput', [this.serialNumber, this.activationCode], controlTextsIn(this.ctx.locale));
 
   protected mayActivate(): boolean {
     return this.group.check();

@@ -1,3 +1,4 @@
+import { controlTextsIn } from '../../resources/controlTexts';
 import { ValidatedField, ValidationGroup } from '../../ui/validation';
 import { ActivationScreen, type Activated } from '../../flows/activation';
 
@@ -7,7 +8,7 @@ export default class qrCodeActivationContentViewModel extends ActivationScreen<'
   readonly t = this.ctx.texts;
   readonly securityCode = new ValidatedField({ required: true, blanksCountAsEmpty: false });
   readonly securityCodeVal = this.securityCode.value;
-  readonly group = new ValidationGroup('trackerGroupQR', [this.securityCode], this.ctx.locale);
+  readonly group = new ValidationGroup('trackerGroupQR', [this.securityCode], controlTextsIn(this.ctx.locale));
   /** Phones bring up their number keyboard for a number field. */
   readonly securityCodeInputType = this.ctx.bridge.isPhoneBuild() ? 'number' : 'text';
   /** The scanned activation text the activation choice handed over. */

@@ -57,6 +57,7 @@ const HELP_DIALOGS: Readonly<Record<HelpTopic, TokenActivationDialog>> = {
 /** The choice of activation method; every visit empties the local transaction history. */
 export default class tokenActivationContentViewModel extends ScreenViewModel<'storage' | 'scanner' | 'alerts'> {
   readonly t = this.ctx.texts;
+  readonly closeLabel = this.ctx.closeLabel;
   readonly openDialog = ref<TokenActivationDialog | undefined>(undefined);
   readonly ways = ACTIVATION_WAYS;
   readonly dialogs = TOKEN_ACTIVATION_DIALOGS;

@@ -3,6 +3,7 @@ import { errorText } from '../../shell/log';
 import { ScreenViewModel, type ScreenContext } from '../../shell/screen';
 import { StoreKeys } from '../../shell/storeKeys';
 import { RESET_COUNT } from '../../rules/attemptCounter';
+import { controlTextsIn } from '../../resources/controlTexts';
 import { ValidatedField, ValidationGroup } from '../../ui/validation';
 
 /** The system's own text for a refused response, kept as it stands. */
@@ -23,7 +24,7 @@ export default class unlockingPINViewModel extends ScreenViewModel<UnlockService
   readonly response = new ValidatedField({ required: true });
   /** The response as typed. */
   readonly unlockChallengeResponse = this.response.text;
-  readonly group = new ValidationGroup('trackerGroupUnlockingPIN', [this.response], this.ctx.locale);
+  readonly group = new ValidationGroup('trackerGroupUnlockingPIN', [this.response], controlTextsIn(this.ctx.locale));
   /** The fields take their text style once the view is in the page. */
   readonly styled = ref(false);
   private validating = false;
