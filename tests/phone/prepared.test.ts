@@ -88,6 +88,10 @@ describe('the native projects', () => {
     expect(plist).toMatch(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>pellicor<\/string>/);
   });
 
+  it("keep the app's data out of Android's backups, whose restore could bring an older failed-PIN counter back", () => {
+    expect(read('platforms', 'android', 'app', 'src', 'main', 'AndroidManifest.xml')).toMatch(/<application\b[^>]*\sandroid:allowBackup="false"/);
+  });
+
   it('carry the Firebase configuration and the iOS camera-use text', () => {
     expect(JSON.parse(read('platforms', 'android', 'app', 'google-services.json'))).toMatchObject({
       client: [{ client_info: { android_client_info: { package_name: 'ro.tavrobank.pellicor' } } }],
