@@ -96,7 +96,7 @@ function printTable(title, base, columns) {
 
 /** The native calls a target made before its first screen, counted by name, as most rounds made them. */
 function nativeCallsLine(name, loads) {
-  const lists = loads.map((load) => load.nativeCalls);
+  const lists = loads.map((load) => load.nativeCalls.map((call) => call.name));
   const count = median(lists.map((list) => list.length));
   const typical = lists.find((list) => list.length === count) ?? lists[0];
   const counted = new Map();

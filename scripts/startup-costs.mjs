@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { coldLoad, NATIVE_TIMES, preparePhoneBuild } from './lib/coldStart.mjs';
+import { buildFloor, coldLoad, NATIVE_TIMES, preparePhoneBuild, REFERENCE_READY } from './lib/coldStart.mjs';
 import { launchBrowser, median, removeFolder, serve, tempFolder } from './lib/harness.mjs';
 import { KIND_NAMES, mainThreadTime } from './lib/mainThread.mjs';
 
@@ -95,7 +95,6 @@ async function traced(page, cdp) {
       const fetched = (entry) => (entry ? entry.responseEnd - entry.startTime : NaN);
       return {
         url: location.href.split('#')[0],
-        responseEnd: navigation.responseEnd,
         domContentLoaded: navigation.domContentLoadedEventStart,
         deviceReady: window.__deviceReadyAt,
         fetchCordova: fetched(resource('/cordova.js')),
@@ -106,14 +105,13 @@ async function traced(page, cdp) {
       url: marks.url,
       phases: [
         // Includes the page's creation, where the bench's own init scripts (the fake native side) run.
-        ['navigation → the page received', 0, marks.responseEnd],
-        ['the page received → DOMContentLoaded', marks.responseEnd, marks.domContentLoaded],
+        ['navigation → DOMContentLoaded', 0, marks.domContentLoaded],
         ['DOMContentLoaded → device-ready', marks.domContentLoaded, marks.deviceReady],
         ['device-ready → first screen', marks.deviceReady, ready],
       ],
       scripts: ['cordova.js', 'linkQueue.js'],
     });
-    return time && { ...time, fetch: { 'cordova.js': marks.fetchCordova, 'linkQueue.js': marks.fetchLinkQueue } };
+    return time && { ...time, deviceReady: marks.deviceReady, fetch: { 'cordova.js': marks.fetchCordova, 'linkQueue.js': marks.fetchLinkQueue } };
   };
 }
 
@@ -133,9 +131,9 @@ function printBreakdown(name, traces) {
     );
   }
   for (const script of ['cordova.js', 'linkQueue.js']) {
-    console.log(
-      `  ${script}: fetched in ${ms(median(traces.map((trace) => trace.fetch[script])))}, run in ${ms(median(traces.map((trace) => trace.scripts[script])))} (both block the parser)`,
-    );
+    const fetched = median(traces.map((trace) => trace.fetch[script]));
+    // The page's classic scripts stop the parser until each is fetched and has run.
+    if (Number.isFinite(fetched)) console.log(`  ${script}: fetched in ${ms(fetched)}, run in ${ms(median(traces.map((trace) => trace.scripts[script])))}`);
   }
 }
 
@@ -172,6 +170,12 @@ async function main() {
       variants.push({ name: variant.name, www });
     }
 
+    const floorDir = tempFolder('startup-floor-');
+    folders.push(floorDir, await buildFloor(floorDir, phone.stockWww));
+    const floorServer = await serve(floorDir, { configFile: false });
+    servers.push(floorServer);
+    const floor = { url: floorServer.url, ready: REFERENCE_READY, native: STARTS.fresh.native };
+
     for (const variant of variants) {
       const server = await serve(variant.www, { configFile: false });
       servers.push(server);
@@ -179,19 +183,15 @@ async function main() {
     }
     browser = await launchBrowser();
 
-    console.log(`Cold loads at ${THROTTLE}× CPU: ${RUNS} rounds, each variant and start interleaved`);
+    console.log(`Traced cold loads at ${THROTTLE}× CPU: ${RUNS} rounds, each variant and start and the floor interleaved`);
     const loads = {};
-    const traces = { fresh: [], token: [] };
     for (let round = 0; round < RUNS; round += 1) {
       for (const variant of variants) {
         for (const [start, target] of Object.entries(STARTS)) {
-          (loads[`${variant.name}/${start}`] ??= []).push(await coldLoad(browser, { ...target, url: variant.url }, THROTTLE));
+          (loads[`${variant.name}/${start}`] ??= []).push(await coldLoad(browser, { ...target, url: variant.url }, THROTTLE, traced));
         }
       }
-      for (const [start, target] of Object.entries(STARTS)) {
-        const load = await coldLoad(browser, { ...target, url: variants[0].url }, THROTTLE, traced);
-        if (load.observed) traces[start].push(load.observed);
-      }
+      (loads.floor ??= []).push(await coldLoad(browser, floor, THROTTLE, traced));
       process.stdout.write(`\r  round ${round + 1}/${RUNS}`);
     }
     process.stdout.write('\n');
@@ -200,21 +200,31 @@ async function main() {
     console.log(`\nThe build as it is, ${THROTTLE}× CPU, medians: first contentful paint, first screen ready, requests`);
     for (const start of Object.keys(STARTS)) {
       const figures = ['fcp', 'ready', 'requests'].map((key) => median(built(start).map((load) => load[key])));
+      // The calls of the round whose first screen came at the median, each at its time after device-ready.
+      const typical = [...built(start)].sort((a, b) => a.ready - b.ready)[Math.floor(RUNS / 2)];
+      const after = (at) => (typical.observed ? ` ${signed(at - typical.observed.deviceReady)}` : '');
       console.log(
-        `  ${start.padEnd(6)} ${ms(figures[0])}, ${ms(figures[1])}, ${figures[2]} requests; native calls before the first screen: ${built(start)[0].nativeCalls.length}`,
+        `  ${start.padEnd(6)} ${ms(figures[0])}, ${ms(figures[1])}, ${figures[2]} requests; ${typical.nativeCalls.length} native calls before the first screen (time from device-ready):`,
       );
-      console.log(`         ${built(start)[0].nativeCalls.join(', ')}`);
+      console.log(`         ${typical.nativeCalls.map((call) => `${call.name}${after(call.at)}`).join(', ')}; first screen${after(typical.ready)}`);
     }
-    for (const start of Object.keys(STARTS)) if (traces[start].length) printBreakdown(`${start} start`, traces[start]);
+    const traces = (list) => list.map((load) => load.observed).filter(Boolean);
+    printBreakdown('fresh start (tokenActivation)', traces(built('fresh')));
+    printBreakdown('start with a token (login)', traces(built('token')));
+    printBreakdown('the floor (stock Cordova, the bare Vue page mounted on device-ready)', traces(loads.floor));
 
-    console.log(`\nVariants against the build as it is (median of the rounds' differences; first screen ready, first contentful paint):`);
+    const busy = (load, from = 0) =>
+      (load.observed?.phases.slice(from) ?? []).reduce((sum, phase) => sum + Object.values(phase.kinds).reduce((a, b) => a + b, 0), 0);
+    console.log(
+      `\nVariants against the build as it is (median of the rounds' differences): first screen ready (first contentful paint), main thread busy to the first screen / after device-ready`,
+    );
     for (const variant of variants.slice(1)) {
       const cells = Object.keys(STARTS).map((start) => {
         const theirs = loads[`${variant.name}/${start}`];
-        const diff = (key) => median(theirs.map((load, round) => load[key] - built(start)[round][key]));
-        return `${start} ${signed(diff('ready'))} (${signed(diff('fcp'))})`;
+        const diff = (figure) => median(theirs.map((load, round) => figure(load) - figure(built(start)[round])));
+        return `${start} ${signed(diff((load) => load.ready))} (${signed(diff((load) => load.fcp))}), busy ${signed(diff((load) => busy(load)))} / ${signed(diff((load) => busy(load, 2)))}`;
       });
-      console.log(`  ${variant.name}: ${cells.join(', ')}`);
+      console.log(`  ${variant.name}:\n    ${cells.join('; ')}`);
     }
   } finally {
     await browser?.close();

@@ -175,6 +175,7 @@ function callName(call) {
  * One cold load in a fresh context (empty cache and storage). A target gives its `url`, its `ready`
  * selectors, and optionally a simulator `seed` (localStorage) or a `native` side (store, token, timing).
  * `observe(page, cdp)` may start more recording before the load and gives a function that ends it.
+ * The native calls made before the first screen come back by name, with the page's time of each.
  */
 export async function coldLoad(browser, target, throttle, observe) {
   const context = await browser.newContext({ ...PHONE });
@@ -206,7 +207,9 @@ export async function coldLoad(browser, target, throttle, observe) {
     await page.waitForLoadState('networkidle', { timeout: LOAD_TIMEOUT });
     const observed = finish ? await finish(ready) : undefined;
     const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-    const nativeCalls = target.native ? (await page.evaluate(() => window.__native.calls)).filter((call) => call.at <= ready).map(callName) : [];
+    const nativeCalls = target.native
+      ? (await page.evaluate(() => window.__native.calls)).filter((call) => call.at <= ready).map((call) => ({ name: callName(call), at: call.at }))
+      : [];
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const { heap } = await measureAfterGc(cdp);
     const firstLoad = (await Promise.all(bodies)).reduce((sum, size) => sum + size, 0);
