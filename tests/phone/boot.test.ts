@@ -60,6 +60,10 @@ describe("the phone build started over Cordova's Android bridge", () => {
       alerts.push(dialog.message());
       void dialog.accept();
     });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await page.clock.install();
     await page.goto(`${inject('androidAppUrl')}index.html`);
     return { context, page, alerts };
@@ -79,6 +83,9 @@ describe("the phone build started over Cordova's Android bridge", () => {
       ),
     ).toBe(2);
     await page.waitForFunction(() => window.location.hash === '#tokenActivation');
+    // The plugin modules came inside cordova.js: neither the list nor any module's own script was requested.
+    expect(scripts.filter((path) => /cordova_plugins\.js$|\/plugins\//.test(path))).toEqual([]);
+    expect(scripts.filter((path) => path.endsWith('/cordova.js'))).toHaveLength(1);
     const opened = await calls(page, 'SecureStorage.init');
     expect(opened.length).toBeGreaterThan(0);
     expect(new Set(opened.map((call) => call.args[0]))).toEqual(new Set(['vudevivirod']));
