@@ -50,7 +50,7 @@ describe("the phone build started over Cordova's Android bridge", () => {
   });
 
   /** The prepared Android page over the fake native side, its policy watched, its alerts answered and kept. */
-  async function openPhoneApp(): Promise<{ context: BrowserContext; page: Page; alerts: string[] }> {
+  async function openPhoneApp(): Promise<{ context: BrowserContext; page: Page; alerts: string[]; scripts: string[] }> {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     await watchCsp(context);
     await context.addInitScript({ path: fakeNativeSide });
@@ -66,11 +66,11 @@ describe("the phone build started over Cordova's Android bridge", () => {
     });
     await page.clock.install();
     await page.goto(`${inject('androidAppUrl')}index.html`);
-    return { context, page, alerts };
+    return { context, page, alerts, scripts };
   }
 
   it('runs the real start-up on the real plugin scripts: entry decision, store, push, a message, and links at start and while running', async () => {
-    const { context, page, alerts } = await openPhoneApp();
+    const { context, page, alerts, scripts } = await openPhoneApp();
 
     // The entry decision runs only after deviceready, and asks the library through its service.
     const identity = await awaitCall(page, 'SoftToken.checkIdentityExistOrNot');
