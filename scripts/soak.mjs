@@ -1,12 +1,14 @@
 // Drives the built app (simulator build) through many screen moves of every kind and prints whether its
 // memory stays flat once warmed up, then counts the timer wake-ups of a minute on the code screen.
-// Usage: npm run soak [-- --moves 600]
+// Usage: npm run soak [-- --moves 1500]
 import { buildInto, kib, launchBrowser, measureAfterGc, removeFolder, scriptHeapSize, serve, tempFolder } from './lib/harness.mjs';
 
 const PIN = '4821';
 const argMoves = process.argv.indexOf('--moves');
-const MOVES = Math.max(500, Number(argMoves > 0 ? process.argv[argMoves + 1] : 0) || 0);
+const MOVES = Math.max(500, Number(argMoves > 0 ? process.argv[argMoves + 1] : 0) || 1500);
 const WARM_UP_MOVES = 50;
+// The simulator keeps the app's last calls and log lines up to a cap; the soak measures once both are full.
+const MAX_WARM_UP_MOVES = 3000;
 const ALLOWED_GROWTH = 0.05;
 const IDLE_MS = 60_000;
 const STEP_TIMEOUT = 10_000;
@@ -159,13 +161,18 @@ async function regionCounts(page, cdp) {
   return { regionNodes: nodes, regionListeners: listeners.length };
 }
 
+/** How many calls, log lines and alerts the simulator holds for its panel. */
+function records(page) {
+  return page.evaluate(() => ({ calls: window.simulator.calls().length, logs: window.simulator.logs().length, alerts: window.simulator.alerts().length }));
+}
+
 async function sample(page, cdp, movesDone) {
   const counters = await measureAfterGc(cdp);
-  return { moves: movesDone, scriptHeap: await scriptHeapSize(cdp), ...counters, ...(await regionCounts(page, cdp)) };
+  return { moves: movesDone, scriptHeap: await scriptHeapSize(cdp), ...counters, ...(await regionCounts(page, cdp)), records: await records(page) };
 }
 
 function row(entry) {
-  return `${String(entry.moves).padStart(5)}  script heap ${kib(entry.scriptHeap).padStart(11)}  whole heap ${kib(entry.heap).padStart(11)}  nodes ${String(entry.nodes).padStart(6)}  listeners ${String(entry.listeners).padStart(5)}  region nodes ${String(entry.regionNodes).padStart(5)}  region listeners ${String(entry.regionListeners).padStart(4)}`;
+  return `${String(entry.moves).padStart(5)}  script heap ${kib(entry.scriptHeap).padStart(11)}  whole heap ${kib(entry.heap).padStart(11)}  nodes ${String(entry.nodes).padStart(6)}  listeners ${String(entry.listeners).padStart(5)}  region nodes ${String(entry.regionNodes).padStart(5)}  region listeners ${String(entry.regionListeners).padStart(4)}  simulator's calls/logs/alerts ${entry.records.calls}/${entry.records.logs}/${entry.records.alerts}`;
 }
 
 async function main() {
@@ -185,14 +192,13 @@ async function main() {
     await cdp.send('Performance.enable');
 
     console.log(
-      `Soak of ${MOVES} moves (simulator build; after forced GC: the script heap (objects, closures, arrays, strings), the whole heap with compiled code, nodes and listeners of the page, and of the app's region #globalBody)`,
+      `Soak of ${MOVES} moves after warm-up (simulator build; after forced GC: the script heap (objects, closures, arrays, strings), the whole heap with compiled code, nodes and listeners of the page, and of the app's region #globalBody)`,
     );
     const samples = [await sample(page, cdp, 0)];
     console.log(row(samples[0]));
     let done = 0;
-    let baseline;
     const history = await page.evaluate(() => window.simulator.store().vudevivirod?.transactionHistory ?? '[]');
-    while (done < MOVES) {
+    const round = async () => {
       await restoreHistory(page, history);
       for (const name of ROUND) {
         await moves[name](page);
@@ -201,8 +207,23 @@ async function main() {
       const entry = await sample(page, cdp, done);
       samples.push(entry);
       console.log(row(entry));
-      if (!baseline && done >= WARM_UP_MOVES) baseline = entry;
+      return entry;
+    };
+
+    // Warm-up: until the simulator's records of calls and log lines stop growing (they are at their cap).
+    let baseline = samples[0];
+    let full = false;
+    while (!(full && done >= WARM_UP_MOVES) && done < MAX_WARM_UP_MOVES) {
+      const previous = baseline;
+      baseline = await round();
+      full = baseline.records.calls === previous.records.calls && baseline.records.logs === previous.records.logs;
     }
+    console.log(
+      full
+        ? `Warmed up after ${done} moves: the simulator's records of calls and log lines are full. Measuring ${MOVES} moves from here.`
+        : `The simulator's records still grow after ${done} moves; measuring ${MOVES} moves from here.`,
+    );
+    while (done < baseline.moves + MOVES) await round();
 
     const last = samples[samples.length - 1];
     let failed = false;

@@ -51,7 +51,7 @@ describe("the phone build started over Cordova's Android bridge", () => {
   });
 
   /** The prepared Android page over the fake native side, its policy watched, its alerts answered and kept. */
-  async function openPhoneApp(): Promise<{ context: BrowserContext; page: Page; alerts: string[] }> {
+  async function openPhoneApp(): Promise<{ context: BrowserContext; page: Page; alerts: string[]; scripts: string[] }> {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     await watchCsp(context);
     await context.addInitScript({ path: fakeNativeSide });
@@ -61,13 +61,17 @@ describe("the phone build started over Cordova's Android bridge", () => {
       alerts.push(dialog.message());
       void dialog.accept();
     });
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await page.clock.install();
     await page.goto(`${inject('androidAppUrl')}index.html`);
-    return { context, page, alerts };
+    return { context, page, alerts, scripts };
   }
 
   it('runs the real start-up on the real plugin scripts: entry decision, store, push, a message, and links at start and while running', async () => {
-    const { context, page, alerts } = await openPhoneApp();
+    const { context, page, alerts, scripts } = await openPhoneApp();
 
     // The entry decision runs only after deviceready, and asks the library through its service.
     const identity = await awaitCall(page, 'SoftToken.checkIdentityExistOrNot');
@@ -80,6 +84,9 @@ describe("the phone build started over Cordova's Android bridge", () => {
       ),
     ).toBe(2);
     await page.waitForFunction(() => window.location.hash === '#tokenActivation');
+    // The plugin modules came inside cordova.js: neither the list nor any module's own script was requested.
+    expect(scripts.filter((path) => /cordova_plugins\.js$|\/plugins\//.test(path))).toEqual([]);
+    expect(scripts.filter((path) => path.endsWith('/cordova.js'))).toHaveLength(1);
     const opened = await calls(page, 'SecureStorage.init');
     expect(opened.length).toBeGreaterThan(0);
     expect(new Set(opened.map((call) => call.args[0]))).toEqual(new Set([STORE_NAMESPACE]));

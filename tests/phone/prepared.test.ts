@@ -63,6 +63,15 @@ describe.each(Object.entries(platforms))('the prepared %s project', (system, pat
     for (const module of modules) expect(existsSync(join(phone, ...paths.www, module.file)), module.file).toBe(true);
   });
 
+  it('carries every module that cordova_plugins.js lists in cordova.js, after the bridge, so the page loads no script per module', () => {
+    const bridge = read(...paths.www, 'cordova.js');
+    // The bridge's own modules are defined inside its closure; only the appended scripts call cordova.define at a line's start.
+    const appended = [...bridge.matchAll(/^cordova\.define\((["'])(.*?)\1/gm)];
+    expect(appended.map((match) => match[2])).toEqual(['cordova/plugin_list', ...pluginModules(paths.www).map((module) => module.id)]);
+    expect(appended[0]!.index).toBeGreaterThan(bridge.lastIndexOf("require('cordova/init');"));
+    expect(bridge).toContain(read(...paths.www, 'cordova_plugins.js'));
+  });
+
   it('has the allowed intents, and neither <access> nor <allow-navigation>', () => {
     const config = read(...paths.config);
     const intents = [...config.matchAll(/<allow-intent href="([^"]+)"/g)].map((match) => match[1]).sort();
@@ -77,6 +86,10 @@ describe('the native projects', () => {
     expect(manifest).toMatch(/<data android:scheme="pellicor"\s*\/>/);
     const plist = read('platforms', 'ios', 'App', 'App-Info.plist');
     expect(plist).toMatch(/<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>pellicor<\/string>/);
+  });
+
+  it("keep the app's data out of Android's backups, whose restore could bring an older failed-PIN counter back", () => {
+    expect(read('platforms', 'android', 'app', 'src', 'main', 'AndroidManifest.xml')).toMatch(/<application\b[^>]*\sandroid:allowBackup="false"/);
   });
 
   it('carry the Firebase configuration and the iOS camera-use text', () => {
