@@ -93,7 +93,7 @@ export const NATIVE_TIMES = {
 };
 
 // The boot test's stand-in for the native side of Cordova's Android bridge.
-export const FAKE_NATIVE_SIDE = join(process.cwd(), 'tests', 'phone', 'fakeNativeSide.js');
+const FAKE_NATIVE_SIDE = join(process.cwd(), 'tests', 'phone', 'fakeNativeSide.js');
 const PHONE_DIR = join(process.cwd(), 'phone');
 
 export function gzipped(bytes) {

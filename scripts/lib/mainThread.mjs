@@ -1,7 +1,7 @@
 // The main thread's time in a Chromium trace, by phase of the page's life and by kind of work.
 
 /** Kinds of work by the trace's event names; what none names (task overhead, idle checks) counts as "other". */
-export const KINDS = [
+const KINDS = [
   ['parse HTML', /^ParseHTML$/],
   [
     'script',
