@@ -213,19 +213,19 @@ export class AppController {
     };
   }
 
-  /** Runs first on device-ready: applies the stored language and starts push registration, both on the start's handle. */
+  /**
+   * Runs first on device-ready: applies the stored language, and reads the stored push token, both on
+   * the start's one handle; push registration talks to its plugin only once the first screen is shown.
+   */
   private onDeviceReady(): void {
-    const { start } = this;
-    void start
-      .withStartSession(
-        (session) => session.read(StoreKeys.language),
-        (error) => ({ kind: 'absent' as const, error }),
-      )
+    const { start, storage } = this;
+    void storage
+      .read(StoreKeys.language)
       .then((stored) => {
         this.setLanguage(stored.kind === 'value' ? stored.value : 'ro');
         return this.languageSwitch;
       })
       .finally(() => start.languageStepEnded());
-    void startPushRegistration(this);
+    void Promise.all([storage.read(StoreKeys.notifToken), start.firstScreenShown]).then(([stored]) => startPushRegistration(this, stored));
   }
 }

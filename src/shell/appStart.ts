@@ -1,22 +1,25 @@
-import type { AppStorage, StoreSession } from './storage';
-
-type Opened = { ok: true; session: StoreSession } | { ok: false; error: string };
+import { afterPaint } from './page';
+import type { AppStorage } from './storage';
 
 /**
- * What the start of a run shares: one store handle for its reads (the stored language, the push token)
- * and the first entry decision, opened by whichever asks first; and the moment the stored language has
- * been applied, which the entry decision waits for so that the first screen with text is made in it.
+ * The start of a run, until its first screen is shown: the store shares one handle among its steps,
+ * the moment the stored language is in force is known (the entry decision waits for it, so the first
+ * screen with text is made in it), and what need not come before the first screen waits for it.
  */
 export class AppStart {
   /** Settles once the stored language has been applied with its texts loaded, or found absent or unreadable. */
   readonly languageApplied: Promise<void>;
+  /** Settles once the first screen after the entry decision has been painted. */
+  readonly firstScreenShown: Promise<void>;
   private languageDone!: () => void;
-  private opened: Promise<Opened> | undefined;
-  private decisionServed = false;
+  private shown!: () => void;
 
   constructor(private readonly storage: AppStorage) {
     this.languageApplied = new Promise<void>((resolve) => {
       this.languageDone = resolve;
+    });
+    this.firstScreenShown = new Promise<void>((resolve) => {
+      this.shown = resolve;
     });
   }
 
@@ -25,19 +28,14 @@ export class AppStart {
     this.languageDone();
   }
 
-  /** The start's own reads, on the start's handle. */
-  withStartSession<T>(use: (session: StoreSession) => T | Promise<T>, notOpened: (error: string) => T | Promise<T>): Promise<T> {
-    this.opened ??= this.storage.withSession<Opened>(
-      (session) => ({ ok: true, session }),
-      (error) => ({ ok: false, error }),
-    );
-    return this.opened.then((opened) => (opened.ok ? use(opened.session) : notOpened(opened.error)));
+  /** The store did not open in time for the entry decision: the start's handle is given up, each step opens its own. */
+  storeDidNotAnswer(): void {
+    this.storage.endStart();
   }
 
-  /** The first entry decision of the run shares the start's handle; every later one opens its own. */
-  withDecisionSession<T>(use: (session: StoreSession) => T | Promise<T>, notOpened: (error: string) => T | Promise<T>): Promise<T> {
-    if (this.decisionServed) return this.storage.withSession(use, notOpened);
-    this.decisionServed = true;
-    return this.withStartSession(use, notOpened);
+  /** A screen after the entry decision is in the page, its own first steps taken; the first time ends the start. */
+  screenShown(): void {
+    this.storage.endStart();
+    afterPaint(this.shown);
   }
 }

@@ -12,6 +12,12 @@ export function setPageLanguage(language: string): void {
   if (typeof document !== 'undefined') document.documentElement.lang = language;
 }
 
+/** Runs the callback once the page has painted what it holds now (at once, in a task, where nothing paints). */
+export function afterPaint(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(callback, 0));
+  else setTimeout(callback, 0);
+}
+
 /** Resolves once an element with the id is in the page (the wait for a screen element to finish loading). */
 export function whenElementLoaded(id: string): Promise<HTMLElement> {
   const present = element(id);

@@ -3,19 +3,17 @@ import type { HeldPush } from '../flows/heldPush';
 import type { PushMessage, PushPort } from '../platform/push';
 import type { SoftTokenPort } from '../platform/softToken';
 import type { Alerts } from './alert';
-import type { AppStart } from './appStart';
 import { errorText, log, logError } from './log';
 import type { OperatingSystem } from './operatingSystem';
 import type { Router } from './router';
 import type { StateId } from './states';
-import type { AppStorage, StoreSession } from './storage';
+import type { AppStorage, StoreRead, StoreSession } from './storage';
 import { StoreKeys } from './storeKeys';
 
 /** What push registration needs of the root view model; its three operations call one another through it. */
 export interface PushHost {
   readonly router: Router;
   readonly heldPush: HeldPush;
-  readonly start: AppStart;
   readonly isLoggedIn: Ref<boolean>;
   readonly operatingSystem: Ref<OperatingSystem>;
   readonly storage: AppStorage;
@@ -36,12 +34,8 @@ function requestToken(request: () => Promise<string>): Promise<string> {
   return new Promise((resolve) => resolve(request()));
 }
 
-/** The device-ready handler's push step: listen with a stored token, else obtain one. The token is read on the start's handle. */
-export async function startPushRegistration(host: PushHost): Promise<void> {
-  const stored = await host.start.withStartSession(
-    (session) => session.read(StoreKeys.notifToken),
-    (error) => ({ kind: 'absent' as const, error }),
-  );
+/** The device-ready handler's push step, given the stored token as read: listen with one, else obtain one. */
+export function startPushRegistration(host: PushHost, stored: StoreRead): void {
   if (stored.kind === 'value') {
     host.listenForNotification();
     host.listenForRefreshedToken();

@@ -1,4 +1,5 @@
-import { watch, type Ref, type ShallowRef } from 'vue';
+import { nextTick, watch, type Ref, type ShallowRef } from 'vue';
+import type { AppStart } from './appStart';
 import { FOOTER_ICON_HEIGHT, type FooterNavItem } from './footer';
 import { log, logError } from './log';
 import type { ModuleSource } from './moduleSource';
@@ -14,6 +15,7 @@ export interface LoadedScreenTarget {
   readonly page: PageState;
   readonly canGoBack: Ref<boolean>;
   readonly moduleConfig: ShallowRef<ModuleConfig | undefined>;
+  readonly start: AppStart;
 }
 
 /**
@@ -40,6 +42,8 @@ export function followRouter(root: LoadedScreenTarget, modules: ModuleSource): v
         if (screen.footer === 'full') showFullFooter(root);
         root.canGoBack.value = screen.backButton;
         root.moduleConfig.value = { view, viewModel };
+        // Once its deferred steps have run with the view in the page, the start of the run is over.
+        if (state !== 'entryPage') void nextTick(() => root.start.screenShown());
       },
       (error: unknown) => logError('Screen could not be loaded:', moduleName, error),
     );

@@ -38,11 +38,18 @@ function writeFailed(key: StoreKey, error: unknown): StoreWrite {
   return { ok: false, error: text };
 }
 
+type Opened = { ok: true; session: StoreSession } | { ok: false; error: string };
+
 /**
- * Every open, read and write of the app's secure store. Each call opens a handle of its own,
- * so no handle is shared between screens; `withSession` gives one handle for several steps.
+ * Every open, read and write of the app's secure store. Each call opens a handle of its own, so no
+ * handle is shared between screens, except at the start of a run: there every step shares one, since
+ * each open holds the page while the phone's keystore answers. `withSession` gives one handle for several steps.
  */
 export class AppStorage {
+  /** The start's one handle, opened by the first step that needs the store, until `endStart`. */
+  private startHandle: Promise<Opened> | undefined;
+  private starting = true;
+
   constructor(private readonly port: SecureStorePort) {}
 
   /**
@@ -50,14 +57,30 @@ export class AppStorage {
    * "Device is not secure"), `notOpened` answers instead, with the store's error text. The open is
    * asked for at once, before this returns.
    */
-  async withSession<T>(use: (session: StoreSession) => T | Promise<T>, notOpened: (error: string) => T | Promise<T>): Promise<T> {
-    let session: StoreSession;
+  withSession<T>(use: (session: StoreSession) => T | Promise<T>, notOpened: (error: string) => T | Promise<T>): Promise<T> {
+    if (!this.starting) return this.withOwnSession(use, notOpened);
+    this.startHandle ??= this.opened();
+    return this.startHandle.then((opened) => (opened.ok ? use(opened.session) : notOpened(opened.error)));
+  }
+
+  /** The same on a handle of its own, also at the start: a step that tries again after a store that did not answer. */
+  async withOwnSession<T>(use: (session: StoreSession) => T | Promise<T>, notOpened: (error: string) => T | Promise<T>): Promise<T> {
+    const opened = await this.opened();
+    return opened.ok ? use(opened.session) : notOpened(opened.error);
+  }
+
+  /** The first screen is shown: from now on every step opens its own handle. */
+  endStart(): void {
+    this.starting = false;
+    this.startHandle = undefined;
+  }
+
+  private async opened(): Promise<Opened> {
     try {
-      session = new StoreSession(await this.port.open(STORE_NAMESPACE));
+      return { ok: true, session: new StoreSession(await this.port.open(STORE_NAMESPACE)) };
     } catch (error) {
-      return notOpened(errorText(error));
+      return { ok: false, error: errorText(error) };
     }
-    return use(session);
   }
 
   read(key: StoreKey): Promise<StoreRead> {

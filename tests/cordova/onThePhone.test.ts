@@ -186,6 +186,9 @@ describe("the shell on the phone build's adapters", () => {
     const shell = await makeTestShell('entryPage', fake);
     vi.spyOn(shell.root, 'setLanguage').mockImplementation(() => undefined);
     fake.fireDeviceReady();
+    // Push registration talks to its plugin once the first screen has been painted.
+    shell.root.start.screenShown();
+    await vi.advanceTimersByTimeAsync(20);
     await vi.advanceTimersByTimeAsync(3000);
     await flush();
     expect(fake.store.data.get(StoreKeys.notifToken)).toBe(token);

@@ -68,6 +68,8 @@ export async function makeTestShell(
   const root = new AppController(fake.platform, address, modules);
   // Only a logged-in user is ever shown a screen after login.
   if (screenOf(state).needsLogin) root.isLoggedIn.value = true;
+  // A screen placed past the entry decision finds the start of the run over: each step opens its own handle.
+  if (state !== 'entryPage') root.storage.endStart();
   await root.router.sync(state);
   return { fake, root, address, context: () => root.screenContext() };
 }

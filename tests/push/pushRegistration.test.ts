@@ -18,6 +18,13 @@ async function shellOn(userAgent: string, arrange: (fake: FakePlatform) => void 
   return shell;
 }
 
+/** Device-ready, then the first screen painted: push registration talks to its plugin only from then on. */
+async function startRun(shell: TestShell): Promise<void> {
+  shell.fake.fireDeviceReady();
+  shell.root.start.screenShown();
+  await vi.advanceTimersByTimeAsync(20);
+}
+
 /** Reads, at assertion time, the order in which the root started its two listening operations. */
 function listenerOrder(shell: TestShell): () => string[] {
   const spies = {
@@ -52,15 +59,25 @@ describe('device-ready: language and push registration', () => {
     ['without one, "ro"', undefined, 'ro'],
   ])('%s', async (_case, stored, expected) => {
     const shell = await shellOn(ANDROID_UA, (fake) => stored && fake.store.data.set(StoreKeys.language, stored));
-    shell.fake.fireDeviceReady();
+    await startRun(shell);
     await flush();
     expect(shell.root.setLanguage).toHaveBeenCalledWith(expected);
+  });
+
+  it('reads the stored token at device-ready but talks to the push plugin only once the first screen is painted', async () => {
+    const shell = await shellOn(ANDROID_UA, (fake) => fake.store.data.set(StoreKeys.notifToken, TOKEN));
+    shell.fake.fireDeviceReady();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shell.fake.messageListenerCount + shell.fake.tokenRefreshListenerCount).toBe(0);
+    shell.root.start.screenShown();
+    await vi.advanceTimersByTimeAsync(20);
+    expect([shell.fake.messageListenerCount, shell.fake.tokenRefreshListenerCount]).toEqual([1, 1]);
   });
 
   it('with a stored token, listens for messages, then for refreshes, without asking for a token', async () => {
     const shell = await shellOn(ANDROID_UA, (fake) => fake.store.data.set(StoreKeys.notifToken, TOKEN));
     const order = listenerOrder(shell);
-    shell.fake.fireDeviceReady();
+    await startRun(shell);
     await flush();
     expect(order()).toEqual(['message', 'refresh']);
     expect(shell.fake.tokenRefreshListenerCount).toBe(1);
@@ -71,7 +88,7 @@ describe('device-ready: language and push registration', () => {
   it('first start on Android: stores the FCM token 3000 ms after it came, then starts both listeners', async () => {
     const shell = await shellOn(ANDROID_UA);
     const order = listenerOrder(shell);
-    shell.fake.fireDeviceReady();
+    await startRun(shell);
     await flush();
     shell.fake.calls.next('push.getToken').resolve(TOKEN);
     await vi.advanceTimersByTimeAsync(2999);
@@ -92,7 +109,7 @@ describe('device-ready: language and push registration', () => {
     ['throws at once', (fake: FakePlatform) => (fake.pushThrows = true)],
   ])('first start on Android when the token request %s: only the refresh listener, which stores a reported token 3000 ms later', async (_case, arrange) => {
     const shell = await shellOn(ANDROID_UA, arrange);
-    shell.fake.fireDeviceReady();
+    await startRun(shell);
     await flush();
     expect(shell.fake.tokenRefreshListenerCount).toBe(1);
     expect(shell.fake.messageListenerCount).toBe(0);
@@ -110,7 +127,7 @@ describe('device-ready: language and push registration', () => {
   it('first start on iOS: stores the APNs token at once, then compares it and listens for messages', async () => {
     const shell = await shellOn(IOS_UA);
     const order = listenerOrder(shell);
-    shell.fake.fireDeviceReady();
+    await startRun(shell);
     await flush();
     shell.fake.calls.next('push.getAPNSToken').resolve(APNS);
     await flush();
@@ -137,7 +154,7 @@ describe('device-ready: language and push registration', () => {
     ],
   ])('start on iOS with a stored token: a current token %s', async (_case, current, writes) => {
     const shell = await shellOn(IOS_UA, (fake) => fake.store.data.set(StoreKeys.notifToken, APNS));
-    shell.fake.fireDeviceReady();
+    await startRun(shell);
     await flush();
     expect(shell.fake.messageListenerCount).toBe(1);
     shell.fake.calls.next('push.getAPNSToken').resolve(current);
@@ -147,7 +164,7 @@ describe('device-ready: language and push registration', () => {
 
   it('first start on iOS when the APNs request fails: no listener in this run', async () => {
     const shell = await shellOn(IOS_UA);
-    shell.fake.fireDeviceReady();
+    await startRun(shell);
     await flush();
     shell.fake.calls.next('push.getAPNSToken').reject('no APNs');
     await flush();
@@ -157,7 +174,7 @@ describe('device-ready: language and push registration', () => {
 
   it('a store that does not open starts no listener', async () => {
     const shell = await shellOn(ANDROID_UA, (fake) => fake.store.makeInsecure());
-    shell.fake.fireDeviceReady();
+    await startRun(shell);
     await flush();
     shell.fake.calls.next('push.getToken').resolve(TOKEN);
     await vi.advanceTimersByTimeAsync(3000);
@@ -166,7 +183,7 @@ describe('device-ready: language and push registration', () => {
 
   it('a failed notifToken write starts no listener, while newDeviceId is still written', async () => {
     const shell = await shellOn(ANDROID_UA, (fake) => (fake.store.manual = true));
-    shell.fake.fireDeviceReady();
+    await startRun(shell);
     // One handle for the start's reads: the language and the push token.
     shell.fake.calls.next('store.open').resolve();
     await flush();
@@ -199,7 +216,7 @@ describe('device-ready: language and push registration', () => {
     ],
   ])('on Android a refreshed token %s', async (_case, refreshed, writes) => {
     const shell = await shellOn(ANDROID_UA, (fake) => fake.store.data.set(StoreKeys.notifToken, TOKEN));
-    shell.fake.fireDeviceReady();
+    await startRun(shell);
     await flush();
     shell.fake.refreshToken(refreshed);
     await vi.advanceTimersByTimeAsync(3000);

@@ -29,14 +29,16 @@ export default class entryPageViewModel extends ScreenViewModel<EntryServices> {
     this.languageApplied = Promise.race([this.ctx.start.languageApplied, new Promise<void>((resolve) => this.scope.setTimeout(resolve, LANGUAGE_WAIT_MS))]);
     this.scope.setTimeout(() => {
       // Only while the entry screen is still shown: a move elsewhere (by this visit or not) ends the retry.
-      if (!this.called && this.shown) this.entryPageRouter();
+      if (this.called || !this.shown) return;
+      this.ctx.start.storeDidNotAnswer();
+      this.entryPageRouter();
     }, SECOND_RUN_AFTER_MS);
     this.entryPageRouter();
   }
 
   entryPageRouter(): void {
     log('entryPageRouter');
-    void this.ctx.start.withDecisionSession(
+    void this.ctx.storage.withSession(
       (session) => this.decide(session),
       (error) => {
         logError(error);
