@@ -180,12 +180,8 @@ export class AppController {
         this.canGoBack.value = false;
       },
     };
-    const translations = this.translations;
     const language: PageLanguage = {
-      get locale() {
-        return translations.locale;
-      },
-      translate: (key) => translations.translate(key),
+      translate: (key) => this.translations.translate(key),
       setPageLanguage,
       switchLanguage: (value) => this.switchLanguage(value),
     };

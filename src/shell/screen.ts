@@ -12,7 +12,7 @@ interface ScreenBasics {
   readonly navigation: Navigation;
   /** Texts of the moment the screen was made; a later switch of language leaves them as they are. */
   readonly texts: Texts;
-  /** The page's locale at the moment of asking ("ro" or "en"), for the messages of form checks. */
+  /** The translation table's locale at the moment of asking, for the messages of form checks. */
   readonly locale: () => Language;
   /** The name of a dialog's close icon, in the page language of the moment the dialog is drawn. */
   readonly closeLabel: () => string;

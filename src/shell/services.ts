@@ -22,8 +22,6 @@ export interface PageChrome {
 
 /** The page's language and its translation table, for the one screen that switches them. */
 export interface PageLanguage {
-  /** The table's locale now, "ro" or "en". */
-  readonly locale: string;
   /** A text of the table as it is now (not the texts the screen was made with). */
   translate(key: TranslationKey): string;
   /** Sets the page's language attribute at once. */
