@@ -21,6 +21,11 @@ const STARTS = {
 /** Variants made on a copy of the sources: each names the file it changes and how. */
 const SOURCE_VARIANTS = [
   {
+    name: 'the entry chunk compiled as it runs (no compile hint)',
+    file: 'vite.config.ts',
+    change: (text) => text.replace("(chunk.isEntry ? '//# allFunctionsCalledOnLoad' : '')", "''"),
+  },
+  {
     name: "the entry decision's empty screen not drawn",
     file: 'src/shell/ContentRegion.vue',
     change: (text) =>
@@ -216,13 +221,14 @@ async function main() {
     const busy = (load, from = 0) =>
       (load.observed?.phases.slice(from) ?? []).reduce((sum, phase) => sum + Object.values(phase.kinds).reduce((a, b) => a + b, 0), 0);
     console.log(
-      `\nVariants against the build as it is (median of the rounds' differences): first screen ready (first contentful paint), main thread busy to the first screen / after device-ready`,
+      `\nVariants against the build as it is (median of the rounds' differences): first screen ready (first contentful paint), main thread busy to the first screen / after device-ready, JS heap after GC`,
     );
     for (const variant of variants.slice(1)) {
       const cells = Object.keys(STARTS).map((start) => {
         const theirs = loads[`${variant.name}/${start}`];
         const diff = (figure) => median(theirs.map((load, round) => figure(load) - figure(built(start)[round])));
-        return `${start} ${signed(diff((load) => load.ready))} (${signed(diff((load) => load.fcp))}), busy ${signed(diff((load) => busy(load)))} / ${signed(diff((load) => busy(load, 2)))}`;
+        const heap = diff((load) => load.heap) / 1024;
+        return `${start} ${signed(diff((load) => load.ready))} (${signed(diff((load) => load.fcp))}), busy ${signed(diff((load) => busy(load)))} / ${signed(diff((load) => busy(load, 2)))}, heap ${heap >= 0 ? '+' : '−'}${Math.abs(heap).toFixed(0)} KiB`;
       });
       console.log(`  ${variant.name}:\n    ${cells.join('; ')}`);
     }

@@ -15,7 +15,6 @@ import { handleOpenURL } from './openUrlHook';
 import { detectOperatingSystem, type OperatingSystem } from './operatingSystem';
 import { pageLanguage, setPageLanguage } from './page';
 import { PageState } from './pageState';
-import { getTokenForPushNotifications, listenForNotification, listenForRefreshedToken, startPushRegistration } from './push';
 import { Router, type RouterAddress } from './router';
 import { savePINWithSecureStorage } from './savePin';
 import type { FullScreenContext, ModuleConfig } from './screen';
@@ -59,6 +58,7 @@ export class AppController {
   private readonly services: AppServices;
   /** The latest switch of the translation table, which the start's language step waits for. */
   private languageSwitch: Promise<void> = Promise.resolve();
+  private pushModule: Promise<typeof import('./push')> | undefined;
 
   constructor(
     readonly platform: Platform,
@@ -160,15 +160,20 @@ export class AppController {
   }
 
   getTokenForPushNotifications(): void {
-    getTokenForPushNotifications(this, this.platform.push);
+    void this.pushSteps().then((steps) => steps.getTokenForPushNotifications(this, this.platform.push));
   }
 
   listenForRefreshedToken(): void {
-    listenForRefreshedToken(this, this.platform.push);
+    void this.pushSteps().then((steps) => steps.listenForRefreshedToken(this, this.platform.push));
   }
 
   listenForNotification(): void {
-    listenForNotification(this, this.platform.push);
+    void this.pushSteps().then((steps) => steps.listenForNotification(this, this.platform.push));
+  }
+
+  /** Push registration and messages need nothing before the first screen: their code comes with its paint. */
+  private pushSteps(): Promise<typeof import('./push')> {
+    return (this.pushModule ??= import('./push'));
   }
 
   private makeServices(): AppServices {
@@ -222,6 +227,8 @@ export class AppController {
         return this.languageSwitch;
       })
       .finally(() => start.languageStepEnded());
-    void Promise.all([storage.read(StoreKeys.notifToken), start.firstScreenShown]).then(([stored]) => startPushRegistration(this, stored));
+    void Promise.all([storage.read(StoreKeys.notifToken), start.firstScreenShown.then(() => this.pushSteps())]).then(([stored, steps]) =>
+      steps.startPushRegistration(this, stored),
+    );
   }
 }

@@ -7,3 +7,7 @@ vi.mock('../../src/shell/screenStyles', () => ({ laterScreenStyles: () => Promis
 
 // Unit tests make later screens directly, not through the screen loading that brings their texts first.
 await laterScreenTexts();
+
+// The code that the app loads once it needs it (push registration after the first screen) is in every
+// test's module cache from the start, so its load takes a few promise turns, as on the phone, not a disk read.
+await import('../../src/shell/push');

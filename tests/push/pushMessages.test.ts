@@ -16,6 +16,8 @@ describe('push messages', () => {
     shell = await makeTestShell(state);
     shell.root.isLoggedIn.value = loggedIn;
     shell.root.listenForNotification();
+    // The push steps' code loads first.
+    await flush();
   }
 
   beforeEach(() => {
