@@ -18,13 +18,19 @@ export type PinVerdict =
   /** The count could not be written: nothing compared. */
   | { kind: 'notCounted'; error: string };
 
+/** What a screen that compares a PIN asks of the one check. */
+export interface PinCheck {
+  /** Resolves once the entry is counted, compared and, when it matched, the counter reset. */
+  check(entry: string): Promise<PinVerdict>;
+}
+
 /**
  * Every comparison of a typed PIN with the stored one, for every screen that compares one. The
  * attempt is counted before the comparison, so no verdict exists that was not counted first, and one
  * comparison runs at a time in the whole app: an entry made meanwhile, on any screen, waits its turn
  * and reads the counter as the one before it left it.
  */
-export class PinAttempts {
+export class PinAttempts implements PinCheck {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly storage: AppStorage) {}

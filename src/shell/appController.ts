@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue';
 import { HeldPush } from '../flows/heldPush';
-import { PinAttempts } from '../flows/pinAttempts';
+import type { PinCheck } from '../flows/pinAttempts';
 import { RegistrationCodeKeeper } from '../flows/registrationCodeKeeper';
 import type { Platform } from '../platform';
 import { Alerts } from './alert';
@@ -11,7 +11,6 @@ import { Translations } from './i18n';
 import { dialogCloseLabel, footerLabels, footerLabelsAfterLogout, languageOf } from './languageRules';
 import { errorText, log, logError } from './log';
 import type { ModuleSource } from './moduleSource';
-import { handleOpenURL } from './openUrlHook';
 import { detectOperatingSystem, type OperatingSystem } from './operatingSystem';
 import { pageLanguage, setPageLanguage } from './page';
 import { PageState } from './pageState';
@@ -23,7 +22,6 @@ import type { AppServices, PageChrome, PageLanguage } from './services';
 import { Session } from './session';
 import { AppStorage } from './storage';
 import { StoreKeys } from './storeKeys';
-import { SubScreenRegion } from './subScreenRegion';
 
 // What a relabel of the footer logs for each language.
 const LOG_NAME = { ro: 'romanian', en: 'english' } as const;
@@ -51,7 +49,7 @@ export class AppController {
   /** The footer's form, border and presence, the loading overlay and the content layout the page frame binds. */
   readonly page = new PageState();
   readonly session: Session;
-  readonly pinAttempts: PinAttempts;
+  readonly pinAttempts: PinCheck;
   readonly heldPush = new HeldPush();
   readonly registrationCode = new RegistrationCodeKeeper();
   readonly start: AppStart;
@@ -69,7 +67,7 @@ export class AppController {
     this.storage = new AppStorage(platform.secureStore);
     this.alerts = new Alerts(platform.dialogs);
     this.session = new Session(this.isLoggedIn, this);
-    this.pinAttempts = new PinAttempts(this.storage);
+    this.pinAttempts = this.lazyPinCheck();
     this.start = new AppStart(this.storage);
     this.operatingSystem.value = this.getMobileOperatingSystem();
     this.services = this.makeServices();
@@ -88,7 +86,13 @@ export class AppController {
   }
 
   /** The page's link hook once start-up has taken it over. */
-  readonly handleOpenURL = (url: string): void => handleOpenURL(this, url);
+  readonly handleOpenURL = (url: string): void => {
+    // A link waits 3000 ms before it is handled anyway: its code need not be in the app's first script.
+    import('./openUrlHook').then(
+      (hook) => hook.handleOpenURL(this, url),
+      (error: unknown) => logError('Link not handled:', errorText(error)),
+    );
+  };
 
   getMobileOperatingSystem(): OperatingSystem {
     const { device } = this.platform;
@@ -171,6 +175,27 @@ export class AppController {
     void this.pushSteps().then((steps) => steps.listenForNotification(this, this.platform.push));
   }
 
+  /** The PIN check's code comes with the first entry; one instance, and so one queue, for the whole app. */
+  private lazyPinCheck(): PinCheck {
+    let attempts: Promise<PinCheck> | undefined;
+    const load = (): Promise<PinCheck> =>
+      (attempts ??= import('../flows/pinAttempts').then(
+        ({ PinAttempts }) => new PinAttempts(this.storage),
+        (error: unknown) => {
+          attempts = undefined;
+          throw error;
+        },
+      ));
+    return {
+      // Code that did not load compared nothing and counted nothing: the entry stays for another try.
+      check: (entry) =>
+        load().then(
+          (one) => one.check(entry),
+          (error: unknown) => ({ kind: 'pinUnread', error: errorText(error) }),
+        ),
+    };
+  }
+
   /** Push registration and messages need nothing before the first screen: their code comes with its paint. */
   private pushSteps(): Promise<typeof import('./push')> {
     return (this.pushModule ??= import('./push'));
@@ -209,7 +234,7 @@ export class AppController {
       savePINWithSecureStorage: (pin) => this.savePINWithSecureStorage(pin),
       heldPush: this.heldPush,
       registrationCode: this.registrationCode,
-      subScreens: { region: () => new SubScreenRegion(this.modules, () => this.screenContext()) },
+      subScreens: { modules: this.modules, contextFor: () => this.screenContext() },
       start: this.start,
     };
   }

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue';
 import type { HeldPush } from '../flows/heldPush';
-import type { PinAttempts } from '../flows/pinAttempts';
+import type { PinCheck } from '../flows/pinAttempts';
 import type { RegistrationCodeKeeper } from '../flows/registrationCodeKeeper';
 import type { Platform } from '../platform';
 import type { TranslationKey } from '../resources/keys';
@@ -9,7 +9,8 @@ import type { AppStart } from './appStart';
 import type { OperatingSystem } from './operatingSystem';
 import type { Session } from './session';
 import type { AppStorage } from './storage';
-import type { SubScreenRegion } from './subScreenRegion';
+import type { ModuleSource } from './moduleSource';
+import type { ContextMaker } from './screenHost';
 
 /** What a screen may change of the page around it. */
 export interface PageChrome {
@@ -32,7 +33,10 @@ export interface PageLanguage {
 
 /** The screen regions that show a sub-screen by module name, as the transactions area's tabs do. */
 interface SubScreens {
-  region(): SubScreenRegion;
+  /** Where a region loads its sub-screens from. */
+  readonly modules: ModuleSource;
+  /** What a sub-screen is handed when it is made. */
+  readonly contextFor: ContextMaker;
 }
 
 type Ports = Pick<Platform, 'softToken' | 'biometrics' | 'scanner' | 'clipboard' | 'systemBrowser' | 'storeReview' | 'device' | 'bridge'>;
@@ -50,7 +54,7 @@ export interface AppServices extends Ports {
   readonly language: PageLanguage;
   readonly operatingSystem: Readonly<Ref<OperatingSystem>>;
   /** Every comparison of a typed PIN, counted first and one at a time. */
-  readonly pinAttempts: PinAttempts;
+  readonly pinAttempts: PinCheck;
   /** Starts saving a new PIN; callers go on without waiting. */
   readonly savePINWithSecureStorage: (pin: string) => void;
   /** A push message kept for the next login. */

@@ -1,5 +1,6 @@
 import { ref, watch } from 'vue';
 import { ScreenViewModel, type ScreenContext } from '../shell/screen';
+import { SubScreenRegion } from '../shell/subScreenRegion';
 
 /** The tab ids are the module names of the sub-screens they show. */
 export type TransactionsTab = 'pendingTransactions' | 'history';
@@ -15,7 +16,7 @@ export default class transactionsViewModel extends ScreenViewModel<'subScreens'>
   ];
   /** Every visit opens on the pending tab. */
   readonly selectedItem = ref<TransactionsTab>('pendingTransactions');
-  readonly region = this.ctx.subScreens.region();
+  readonly region = new SubScreenRegion(this.ctx.subScreens.modules, this.ctx.subScreens.contextFor);
 
   /** A decision's result text still open in its dialog when its confirmation screen moved here. */
   readonly statusBodyMsg = ref(this.ctx.navigation.arrivalFor('transactions')?.status.take() ?? '');

@@ -85,10 +85,13 @@ describe('choice of activation method', () => {
     const wrapper = mount(tokenActivationView, { props: { vm } });
     expect(wrapper.element.id).toBe('tokenActivationModule');
     await wrapper.get('#quickOnlineActivationBtn').trigger('click');
+    // A dialog's code loads when it first opens.
+    await flush();
     expect(wrapper.get('#quickActivationDialog_title').text()).toBe('Quick Online Activation');
     await wrapper.get('#okButton').trigger('click');
     expect(wrapper.find('#quickActivationDialog').exists()).toBe(false);
     await wrapper.findAll('.btn-icon')[1]!.trigger('click');
+    await flush();
     expect(wrapper.find('#info_qr_dialog').exists()).toBe(true);
     await wrapper.get('#okButtonInfoQr').trigger('click');
     expect(wrapper.find('#info_qr_dialog').exists()).toBe(false);
@@ -106,6 +109,7 @@ describe('choice of activation method', () => {
     const closing = vi.spyOn(vm, operation);
     const wrapper = mount(tokenActivationView, { props: { vm } });
     await open(wrapper);
+    await flush();
     expect(vm.openDialog.value).toBe(dialog);
     await wrapper.get(`#${okId}`).trigger('click');
     expect(closing).toHaveBeenCalledTimes(1);
@@ -120,17 +124,21 @@ describe('choice of activation method', () => {
     const wrapper = mount(tokenActivationView, { props: { vm } });
     document.documentElement.lang = 'en-US';
     await wrapper.get('#quickOnlineActivationBtn').trigger('click');
+    await flush();
     expect(wrapper.get('#quickActivationDialog .dialog-close').attributes('aria-label')).toBe('Close');
     await wrapper.get('#okButton').trigger('click');
     document.documentElement.lang = 'ro';
     await wrapper.findAll('.btn-icon')[1]!.trigger('click');
+    await flush();
     expect(wrapper.get('#info_qr_dialog .dialog-close').attributes('aria-label')).toBe('Inchide');
     wrapper.unmount();
   });
 
   describe('scanning an activation code', () => {
-    it('opens the scanner with the fixed options', () => {
+    it('opens the scanner with the fixed options', async () => {
       void new tokenActivationContentViewModel(shell.context()).qrCodeActivationClick();
+      // The scan's code loads with the first tap.
+      await flush();
       expect(shell.fake.calls.next('scanner.scan').args).toEqual([
         {
           preferFrontCamera: false,
@@ -152,6 +160,7 @@ describe('choice of activation method', () => {
       const logs = captureLogLines();
       const text = '  PELLICOR|PLC1|X \n2 ';
       const scanning = new tokenActivationContentViewModel(shell.context()).qrCodeActivationClick();
+      await flush();
       shell.fake.calls.next('scanner.scan').resolve({ text, format: 'PDF_417', cancelled: false });
       await scanning;
       expect(shell.root.router.stateId.value).toBe('qrCodeActivation');
@@ -166,6 +175,7 @@ describe('choice of activation method', () => {
       ['an empty text', { text: '', cancelled: false }],
     ])('%s shows "Scanning failed" and moves nowhere', async (_case, result) => {
       const scanning = new tokenActivationContentViewModel(shell.context()).qrCodeActivationClick();
+      await flush();
       shell.fake.calls.next('scanner.scan').resolve(result);
       await scanning;
       expect(shell.fake.alerts).toEqual([{ kind: 'native', message: 'Scanning failed', title: 'Error', button: 'OK' }]);
@@ -175,6 +185,7 @@ describe('choice of activation method', () => {
     it('a scanner error shows its text after the colon, in the plain alert where the native one is missing', async () => {
       shell.fake.hasNativeDialog = false;
       const scanning = new tokenActivationContentViewModel(shell.context()).qrCodeActivationClick();
+      await flush();
       shell.fake.calls.next('scanner.scan').reject('Camera access denied');
       await scanning;
       expect(shell.fake.alerts).toEqual([{ kind: 'plain', message: 'Scanning failed: Camera access denied' }]);

@@ -8,6 +8,14 @@ vi.mock('../../src/shell/screenStyles', () => ({ laterScreenStyles: () => Promis
 // Unit tests make later screens directly, not through the screen loading that brings their texts first.
 await laterScreenTexts();
 
-// The code that the app loads once it needs it (push registration after the first screen) is in every
-// test's module cache from the start, so its load takes a few promise turns, as on the phone, not a disk read.
-await import('../../src/shell/push');
+// The code that the app loads once it needs it is in every
+// test's module cache from the start, so its load takes a few promise turns, as on the phone, not a disk read:
+// push registration after the first screen, the PIN check at the first entry, the activation choice's dialogs
+// and its scan, a link's handling.
+await Promise.all([
+  import('../../src/shell/push'),
+  import('../../src/flows/pinAttempts'),
+  import('../../src/ui/InfoDialog.vue'),
+  import('../../src/shell/barcodeScan'),
+  import('../../src/shell/openUrlHook'),
+]);

@@ -1,6 +1,5 @@
 import { ref } from 'vue';
 import type { TranslationKey } from '../../resources/keys';
-import { barcodeScan } from '../../shell/barcodeScan';
 import { log } from '../../shell/log';
 import { ScreenViewModel, type ScreenContext } from '../../shell/screen';
 import { StoreKeys } from '../../shell/storeKeys';
@@ -84,7 +83,9 @@ export default class tokenActivationContentViewModel extends ScreenViewModel<'st
     this.openDialog.value = 'quickActivationDialog';
   }
 
-  qrCodeActivationClick(): Promise<void> {
+  /** The scan's code comes with the first tap: the first screen does without it. */
+  async qrCodeActivationClick(): Promise<void> {
+    const { barcodeScan } = await import('../../shell/barcodeScan');
     return barcodeScan(this.ctx.scanner, this.ctx.alerts, (scannedText) => {
       // A scan that answers after the user left leads nowhere: the move is refused.
       this.moveTo('qrCodeActivation', { scannedText });
