@@ -21,6 +21,15 @@ const STARTS = {
 /** Variants made on a copy of the sources: each names the file it changes and how. */
 const SOURCE_VARIANTS = [
   {
+    name: 'Vue in a chunk of its own, compiled as it runs; the app compiled at once',
+    file: 'vite.config.ts',
+    change: (text) =>
+      text.replace(
+        'postBanner: (chunk) =>',
+        "codeSplitting: { groups: [{ name: 'vue', test: /[\\\\/]node_modules[\\\\/]@?vue[\\\\/]/ }] },\n        postBanner: (chunk) =>",
+      ),
+  },
+  {
     name: 'the entry chunk compiled as it runs (no compile hint)',
     file: 'vite.config.ts',
     change: (text) => text.replace("(chunk.isEntry ? '//# allFunctionsCalledOnLoad' : '')", "''"),

@@ -15,7 +15,6 @@ import { detectOperatingSystem, type OperatingSystem } from './operatingSystem';
 import { pageLanguage, setPageLanguage } from './page';
 import { PageState } from './pageState';
 import { Router, type RouterAddress } from './router';
-import { savePINWithSecureStorage } from './savePin';
 import type { FullScreenContext, ModuleConfig } from './screen';
 import { followRouter } from './screenLoading';
 import type { AppServices, PageChrome, PageLanguage } from './services';
@@ -124,7 +123,11 @@ export class AppController {
 
   /** Starts saving a new PIN; callers go on without waiting. */
   savePINWithSecureStorage(pin: string): void {
-    void savePINWithSecureStorage(this.storage, this.platform.dialogs, pin);
+    // Only the screens that choose a PIN save one: its code comes with the first of them.
+    import('./savePin').then(
+      (save) => save.savePINWithSecureStorage(this.storage, this.platform.dialogs, pin),
+      (error: unknown) => logError('PIN not saved:', errorText(error)),
+    );
   }
 
   /** The border of a logged-in user's footer, added by the two logins on success. */

@@ -122,6 +122,7 @@ describe('PIN creation', () => {
     // The move does not wait for the store.
     expect(shell.root.router.stateId.value).toBe(next);
     expect(shell.root.registrationCode.take()).toBe('RC-1');
+    await flush();
     shell.fake.calls.next('store.open').resolve();
     await flush();
     expect(shell.fake.store.writes).toEqual([[StoreKeys.pincode, '4821']]);

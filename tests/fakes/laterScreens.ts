@@ -11,11 +11,12 @@ await laterScreenTexts();
 // The code that the app loads once it needs it is in every
 // test's module cache from the start, so its load takes a few promise turns, as on the phone, not a disk read:
 // push registration after the first screen, the PIN check at the first entry, the activation choice's dialogs
-// and its scan, a link's handling.
+// and its scan, a link's handling, a new PIN's saving.
 await Promise.all([
   import('../../src/shell/push'),
   import('../../src/flows/pinAttempts'),
   import('../../src/ui/InfoDialog.vue'),
   import('../../src/shell/barcodeScan'),
   import('../../src/shell/openUrlHook'),
+  import('../../src/shell/savePin'),
 ]);
