@@ -21,6 +21,17 @@ const STARTS = {
 /** Variants made on a copy of the sources: each names the file it changes and how. */
 const SOURCE_VARIANTS = [
   {
+    name: "login's probes (store review, biometrics, its setting) after the first paint",
+    file: 'src/viewModels/noAuth/login.ts',
+    change: (text) =>
+      text
+        .replace('    this.requestStoreReview();\n  }', '  }')
+        .replace(
+          'override ready(): void {',
+          'override ready(): void {\n    requestAnimationFrame(() => setTimeout(() => this.probes()));\n  }\n\n  private probes(): void {\n    this.requestStoreReview();',
+        ),
+  },
+  {
     name: 'Vue in a chunk of its own, compiled as it runs; the app compiled at once',
     file: 'vite.config.ts',
     change: (text) =>
