@@ -18,6 +18,14 @@ export type PinVerdict =
   /** The count could not be written: nothing compared. */
   | { kind: 'notCounted'; error: string };
 
+/** What a store failure of the check shows under "Error"; undefined when the check reached a verdict. */
+export function storeFailureMessage(verdict: PinVerdict): string | undefined {
+  if (verdict.kind === 'pinUnread') return `Error: ${verdict.error}`;
+  // The count's own failure shows the store's text alone, and nothing about the entry.
+  if (verdict.kind === 'notCounted') return verdict.error;
+  return undefined;
+}
+
 /** What a screen that compares a PIN asks of the one check. */
 export interface PinCheck {
   /** Resolves once the entry is counted, compared and, when it matched, the counter reset. */

@@ -1,4 +1,4 @@
-import type { PinVerdict } from '../flows/pinAttempts';
+import { storeFailureMessage, type PinVerdict } from '../flows/pinAttempts';
 import { ScreenViewModel } from '../shell/screen';
 import { pinMatchRule, pinPatternRule } from '../rules/pinRules';
 import { controlTextsIn } from '../resources/controlTexts';
@@ -45,14 +45,12 @@ export default class changePINViewModel extends ScreenViewModel<'pinAttempts' | 
     // The lock holds wherever the user has gone meanwhile.
     if (verdict.kind === 'locked' || (verdict.kind === 'wrong' && verdict.locked)) this.lockOut();
     if (!shown) return;
+    const failure = storeFailureMessage(verdict);
+    if (failure !== undefined) {
+      void alerts.show(failure, 'Error');
+      return;
+    }
     switch (verdict.kind) {
-      case 'pinUnread':
-        // The store not opening and the PIN not read are both the store's fault, told alike.
-        void alerts.show(`Error: ${verdict.error}`, 'Error');
-        return;
-      case 'notCounted':
-        void alerts.show(verdict.error, 'Error');
-        return;
       case 'wrong':
       case 'noGuess':
         void alerts.show(WRONG_CURRENT_PIN, 'Error');
@@ -63,7 +61,7 @@ export default class changePINViewModel extends ScreenViewModel<'pinAttempts' | 
         this.ctx.savePINWithSecureStorage(this.newPIN.value);
         this.moveTo('settings');
         return;
-      case 'locked':
+      default:
         return;
     }
   }

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue';
-import type { PinVerdict } from '../../flows/pinAttempts';
+import { storeFailureMessage, type PinVerdict } from '../../flows/pinAttempts';
 import { ScreenViewModel } from '../../shell/screen';
 import { PinEntry } from '../../ui/pinEntry';
 
@@ -43,6 +43,12 @@ export default class pinLockscreenViewModel extends ScreenViewModel<'pinAttempts
 
   private carryOut(verdict: PinVerdict): void {
     const { alerts } = this.ctx;
+    const failure = storeFailureMessage(verdict);
+    if (failure !== undefined) {
+      // Nothing was compared: the entry stays for the next key release, and nothing is told about it.
+      void alerts.show(failure, 'Error');
+      return;
+    }
     switch (verdict.kind) {
       case 'correct':
         if (verdict.resetError !== undefined) void alerts.show(verdict.resetError, 'Error');
@@ -57,15 +63,7 @@ export default class pinLockscreenViewModel extends ScreenViewModel<'pinAttempts
         // Locked already (by another screen or an earlier run): nothing was compared.
         this.moveTo('unlockingPIN');
         return;
-      case 'pinUnread':
-        // Nothing was compared or counted: the entry stays for the next key release.
-        void alerts.show(`Error: ${verdict.error}`, 'Error');
-        return;
-      case 'notCounted':
-        // Nothing was compared: the entry stays, and nothing is told about it.
-        void alerts.show(verdict.error, 'Error');
-        return;
-      case 'noGuess':
+      default:
         return;
     }
   }
