@@ -1,39 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import en from '../../src/resources/en';
 import ro from '../fakes/romanian';
+import { recordShownTexts, romanianShown } from './firstScreenTexts';
 import { currentState, openApp, restartApp, waitForState, useBrowser } from './harness';
 import { StoreKeys } from '../../src/shell/storeKeys';
 import { openActivated, PIN, writeStored } from './roads';
-
-/** The Romanian texts a screen may show that no English text shares: one of them on screen is Romanian shown. */
-const ROMANIAN_ONLY = new Set([...Object.values(ro), 'Cod', 'Tranzactii', 'Setari'].filter((text) => !Object.values(en).includes(text) && text.trim() !== ''));
-
-/** Records, from the page's first moment, every text that enters the content region, labels included. */
-function recordShownTexts(): void {
-  const shown = new Set<string>();
-  (window as unknown as { shownTexts: Set<string> }).shownTexts = shown;
-  const note = (node: Node): void => {
-    if (node.nodeType === Node.TEXT_NODE) {
-      const text = node.textContent?.trim();
-      if (text && node.parentElement?.closest('#mainApp')) shown.add(text);
-      return;
-    }
-    if (node instanceof Element) {
-      for (const name of ['aria-label', 'placeholder', 'title']) {
-        const value = node.getAttribute(name)?.trim();
-        if (value && node.closest('#mainApp')) shown.add(value);
-      }
-      node.childNodes.forEach(note);
-    }
-  };
-  new MutationObserver((records) => {
-    for (const record of records) {
-      if (record.type === 'characterData') note(record.target);
-      else record.addedNodes.forEach(note);
-    }
-  }).observe(document, { childList: true, subtree: true, characterData: true });
-}
 
 /**
  * Restarts with "en" stored and a slow store, holding the English texts back until the entry decision has
@@ -50,11 +21,6 @@ async function restartInEnglishWithSlowStore(page: Page): Promise<string[]> {
   });
   await restartApp(page);
   return englishAsked;
-}
-
-async function romanianShown(page: Page): Promise<string[]> {
-  const shown = await page.evaluate(() => [...(window as unknown as { shownTexts: Set<string> }).shownTexts]);
-  return shown.filter((text) => ROMANIAN_ONLY.has(text));
 }
 
 describe('the app shell in the simulator', () => {

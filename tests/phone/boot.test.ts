@@ -1,6 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import en from '../../src/resources/en';
+import { recordShownTexts, romanianShown } from '../browser/firstScreenTexts';
 import { launchBrowser, takeCspViolations, watchCsp } from '../browser/harness';
 import { STORE_NAMESPACE, StoreKeys } from '../../src/shell/storeKeys';
 
@@ -50,11 +52,16 @@ describe("the phone build started over Cordova's Android bridge", () => {
     await browser?.close();
   });
 
-  /** The prepared Android page over the fake native side, its policy watched, its alerts answered and kept. */
-  async function openPhoneApp(): Promise<{ context: BrowserContext; page: Page; alerts: string[]; scripts: string[] }> {
+  /**
+   * The prepared Android page over the fake native side, its policy watched, its alerts answered and kept.
+   * `phone` replaces parts of the native side before the page starts (what the store holds, a token active).
+   */
+  async function openPhoneApp(phone?: Partial<FakeNative>): Promise<{ context: BrowserContext; page: Page; alerts: string[]; scripts: string[] }> {
     const context = await browser.newContext({ viewport: { width: 400, height: 800 } });
     await watchCsp(context);
     await context.addInitScript({ path: fakeNativeSide });
+    if (phone) await context.addInitScript((parts) => Object.assign((window as unknown as { __native: FakeNative }).__native, parts), phone);
+    await context.addInitScript(recordShownTexts);
     const page = await context.newPage();
     const alerts: string[] = [];
     page.on('dialog', (dialog) => {
@@ -118,6 +125,17 @@ describe("the phone build started over Cordova's Android bridge", () => {
     await page.clock.runFor(3000);
     await awaitCall(page, 'SoftToken.checkIdentityExistOrNot', 4);
     await expect.poll(() => alerts).toEqual(['Token is already activated', 'Token is already activated']);
+    await context.close();
+  });
+
+  it('with "en" stored, shows its first screen in English from its first moment', async () => {
+    const { context, page } = await openPhoneApp({ store: { [StoreKeys.pincode]: '4821', [StoreKeys.language]: 'en' }, tokenActive: true });
+    await page.waitForFunction(() => window.location.hash === '#login');
+    await page.locator('.login-screen').waitFor();
+    expect(await page.getAttribute('html', 'lang')).toBe('en');
+    expect(await page.locator('#mainApp h1').innerText()).toBe(en.connect);
+    expect(await romanianShown(page)).toEqual([]);
+    expect(takeCspViolations()).toEqual([]);
     await context.close();
   });
 
