@@ -206,7 +206,8 @@ async function dailyTour(browser: () => Browser, language: Language, visit: Visi
   for (const wrong of ['1111', '2222', '3333']) {
     await locked.page.locator('#security_code').pressSequentially(wrong);
     await locked.page.waitForFunction(
-      () => (document.getElementById('security_code') as HTMLInputElement | null)?.value !== '3333' || location.hash === '#unlockingPIN',
+      // A wrong PIN empties the field once it is counted; typing on before then would be lost.
+      () => (document.getElementById('security_code') as HTMLInputElement | null)?.value === '' || location.hash === '#unlockingPIN',
     );
   }
   await settle(locked.page, 'unlockingPIN');

@@ -112,6 +112,7 @@ describe('every screen by keyboard alone', () => {
     await tabTo(page, '#nav_otpGenerator button');
     await page.keyboard.press('Enter');
     await waitForState(page, 'otpGenerator');
+    await expect.poll(() => focused(page)).toMatch(/^div#otp-item /);
     await page.evaluate(() => window.simulator!.scanNext({ text: window.simulator!.demo.offlineQr }));
     await tabTo(page, '#qrBtn');
     await page.keyboard.press('Enter');
