@@ -25,7 +25,10 @@ export function startApp(platform: Platform, address: RouterAddress, modules: Mo
     );
   };
 
-  if (platform.bridge.isPhoneBuild()) platform.bridge.onDeviceReady(init);
+  // On a phone the page yields once after device-ready before building the frame: the store's open,
+  // asked for by the root's handler, answers in that gap, so the first reads are under way on the
+  // native side while the frame is built instead of waiting for it.
+  if (platform.bridge.isPhoneBuild()) platform.bridge.onDeviceReady(() => setTimeout(init, 0));
   else init();
   return root;
 }
