@@ -1,13 +1,14 @@
 // Where the simulator build's start goes, to choose what to change next: cold loads of the build against the
 // bare Vue page, the main thread's time by phase and kind from traces, the script time up to the first screen
 // by who spends it (the simulator's host making the platform, the host answering the app's calls, the app,
-// Vue) from CPU profiles of an unminified copy, and variants made on copies of the sources, each against the
-// build as it is. Usage: npm run bench:startup -- --simulator [--runs 11] [--cpu 4]
+// Vue) from CPU profiles of an unminified copy with source maps, and variants made on copies of the sources,
+// each against the build as it is. Usage: npm run bench:startup -- --simulator [--runs 11] [--cpu 4]
 import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { activatedState, buildReference, coldLoad, REFERENCE_READY } from './lib/coldStart.mjs';
 import { buildInto, launchBrowser, median, removeFolder, serve, tempFolder } from './lib/harness.mjs';
 import { KIND_NAMES, mainThreadTime } from './lib/mainThread.mjs';
+import { sourceLookup } from './lib/sourceMap.mjs';
 import { APP_VARIANTS, buildSourceVariant } from './lib/variants.mjs';
 
 const FOOTER = '#navList .nav-item';
@@ -36,6 +37,15 @@ const SOURCE_VARIANTS = [
     file: 'src/shell/log.ts',
     change: (text) =>
       text.replace(/(export function (log|logError)\(\.\.\.parts: unknown\[\]\): void \{)\n\s*console\.(log|error)\([^\n]*\n/g, '$1\n  void parts;\n'),
+  },
+  {
+    name: "the store read takes an absent key's refusal without a throw (the app's storage.ts)",
+    file: 'src/shell/storage.ts',
+    change: (text) =>
+      text.replace(
+        /try \{\n\s*return \{ kind: 'value', value: await this\.handle\.get\(key\) \};\n\s*\} catch \(error\) \{\n\s*return \{ kind: 'absent', error: errorText\(error\) \};\n\s*\}/,
+        "return this.handle.get(key).then((value) => ({ kind: 'value' as const, value }), (error: unknown) => ({ kind: 'absent' as const, error: errorText(error) }));",
+      ),
   },
   {
     name: "no focus moved to the new screen's heading (the app's ContentRegion.vue)",
@@ -95,20 +105,15 @@ function profiled(selectors) {
   };
 }
 
-/** For each script of an unminified build, the module each line comes from, by the build's module comments. */
-function modulesByLine(outDir) {
+/** For each script of a build with source maps, a lookup of the module at a line and column. */
+function modulesByPlace(outDir) {
   const byFile = new Map();
   for (const name of readdirSync(join(outDir, 'assets'))) {
-    if (!name.endsWith('.js')) continue;
-    let current = `assets/${name}`;
-    const lines = readFileSync(join(outDir, 'assets', name), 'utf8')
-      .split('\n')
-      .map((line) => {
-        const module = /^\/\/ ((?:src|node_modules)\/\S+)/.exec(line)?.[1];
-        if (module) current = module.replace(/^node_modules\/(@vue\/[^/]+)\/.*$/, '$1');
-        return current;
-      });
-    byFile.set(name, lines);
+    if (!name.endsWith('.js.map')) continue;
+    const lookup = sourceLookup(JSON.parse(readFileSync(join(outDir, 'assets', name), 'utf8')));
+    // The map names sources from the script's folder; a module is named from the repository, Vue's by its package.
+    const module = (source) => source && relative(process.cwd(), resolve(outDir, 'assets', source)).replace(/^node_modules\/(@vue\/[^/]+)\/.*$/, '$1');
+    byFile.set(name.slice(0, -'.map'.length), (line, column) => module(lookup(line, column)));
   }
   return byFile;
 }
@@ -124,13 +129,22 @@ function ownerOf(module) {
 /**
  * Script time up to the first screen by who spends it: the self time of each sample goes to the module of its
  * innermost frame in the build (the browser's own functions to the nearest frame that called them), and the
- * host's is split by whether createPlatform is on the stack. Also each function's inclusive time.
+ * host's is split by whether createPlatform is on the stack. A chunk's top-level code holds every module's, so
+ * its time is shared out by the lines the samples fell on. Also each function's inclusive time.
  */
 function scriptTimeByOwner(profile, modules) {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   const parentOf = new Map();
   for (const node of profile.nodes) for (const child of node.children ?? []) parentOf.set(child, node.id);
-  const moduleOf = (frame) => (frame.url ? modules.get(frame.url.split('/').pop())?.[frame.lineNumber] : undefined);
+  const file = (frame) => modules.get(frame.url.split('/').pop());
+  const moduleOf = (frame) => (frame.url ? file(frame)?.(frame.lineNumber, frame.columnNumber) : undefined);
+  const topLevel = (frame) => frame.url !== '' && file(frame) !== undefined && frame.functionName === '' && frame.lineNumber === 0 && frame.columnNumber === 0;
+  // The modules a top-level node's time falls on, with their shares, from the node's ticks by line (from 1).
+  const topLevelShares = (node) => {
+    const ticks = node.positionTicks ?? [];
+    const total = ticks.reduce((sum, { ticks: count }) => sum + count, 0);
+    return total ? ticks.map(({ line, ticks: count }) => [file(node.callFrame)(line - 1), count / total]) : [];
+  };
   const owners = {};
   const modulesTime = {};
   const functions = {};
@@ -138,30 +152,39 @@ function scriptTimeByOwner(profile, modules) {
   profile.samples.forEach((id, index) => {
     const ms = (profile.timeDeltas[index + 1] ?? 0) / 1000;
     const stack = [];
-    for (let at = id; at !== undefined; at = parentOf.get(at)) stack.push(nodes.get(at).callFrame);
-    const leaf = stack[0];
+    for (let at = id; at !== undefined; at = parentOf.get(at)) stack.push(nodes.get(at));
+    const leaf = stack[0].callFrame;
     if (!leaf.url) {
       if (leaf.functionName === '(idle)') return add(owners, 'idle', ms);
       if (leaf.functionName === '(garbage collector)') return add(owners, 'GC', ms);
     }
-    const inBuild = stack.find((frame) => ownerOf(moduleOf(frame) ?? ''));
-    const module = inBuild ? moduleOf(inBuild) : undefined;
-    let owner = module
-      ? ownerOf(module)
-      : stack.some((frame) => frame.url)
-        ? 'other script (the bench, the page scripts)'
-        : 'browser (parse, style, layout, paint…)';
+    const inBuild = stack.find(({ callFrame }) => topLevel(callFrame) || ownerOf(moduleOf(callFrame) ?? ''));
+    if (!inBuild)
+      return add(
+        owners,
+        stack.some(({ callFrame }) => callFrame.url) ? 'other script (the bench, the page scripts)' : 'browser (parse, style, layout, paint…)',
+        ms,
+      );
+    if (topLevel(inBuild.callFrame)) {
+      for (const [module, share] of topLevelShares(inBuild)) {
+        add(owners, `${ownerOf(module ?? '') ?? 'other script'}: modules' top-level code`, ms * share);
+        if (module) add(modulesTime, module, ms * share);
+      }
+      return;
+    }
+    const module = moduleOf(inBuild.callFrame);
+    let owner = ownerOf(module);
     // The console's own work (a stack trace and the message for a watching DevTools) shows under the host's copying wrapper.
     if (module === 'src/platform/simulator/logCapture.ts') owner = "the console (the app's log lines)";
     else if (owner === 'host')
-      owner = stack.some((frame) => frame.functionName === 'createPlatform') ? 'host: createPlatform' : "host: answering the app's calls";
+      owner = stack.some(({ callFrame }) => callFrame.functionName === 'createPlatform') ? 'host: createPlatform' : "host: answering the app's calls";
     add(owners, owner, ms);
-    if (module) add(modulesTime, module, ms);
+    add(modulesTime, module, ms);
     const seen = new Set();
-    for (const frame of stack) {
-      const of = moduleOf(frame);
-      if (!of?.startsWith('src/')) continue;
-      const key = `${frame.functionName || '(anonymous)'} (${of})`;
+    for (const { callFrame } of stack) {
+      const of = moduleOf(callFrame);
+      if (!of?.startsWith('src/') || topLevel(callFrame)) continue;
+      const key = `${callFrame.functionName || '(anonymous)'} (${of})`;
       if (seen.has(key)) continue;
       seen.add(key);
       add(functions, key, ms);
@@ -216,7 +239,7 @@ export async function main({ runs, throttle }) {
     const referenceDir = tempFolder('sim-startup-reference-');
     folders.push(builtDir, unminifiedDir, referenceDir);
     await buildInto(builtDir);
-    await buildInto(unminifiedDir, { minify: false });
+    await buildInto(unminifiedDir, { options: { minify: false, sourcemap: 'hidden' } });
     folders.push(await buildReference(referenceDir));
     const variants = [];
     for (const variant of SOURCE_VARIANTS) {
@@ -237,7 +260,7 @@ export async function main({ runs, throttle }) {
     const unminifiedUrl = await serveDir(unminifiedDir);
     const referenceUrl = await serveDir(referenceDir);
     for (const variant of variants) variant.url = await serveDir(variant.dir);
-    const modules = modulesByLine(unminifiedDir);
+    const modules = modulesByPlace(unminifiedDir);
 
     browser = await launchBrowser();
     const seed = await activatedState(browser, builtUrl);
