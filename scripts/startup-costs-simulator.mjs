@@ -25,7 +25,12 @@ const SOURCE_VARIANTS = [
   {
     name: "the simulator's own styles left out (no phone frame)",
     file: 'src/platform/simulator/host.ts',
-    change: (text) => text.replace(/^(\s*)installStyles\(\);$/m, '$1void installStyles;'),
+    change: (text) => text.replace(/^(\s*)installFrameStyles\(\);$/m, '$1void installFrameStyles;'),
+  },
+  {
+    name: 'no wait for the simulated device-ready (the app starts inside its module script)',
+    file: 'src/platform/simulator/bridge.ts',
+    change: (text) => text.replace("isPhoneBuild: () => body.hasAttribute('data-phone-build'),", 'isPhoneBuild: () => body === null,'),
   },
   {
     name: "the app's console lines not copied to the simulator's record",
@@ -51,6 +56,11 @@ const SOURCE_VARIANTS = [
     name: "no focus moved to the new screen's heading (the app's ContentRegion.vue)",
     file: 'src/shell/ContentRegion.vue',
     change: (text) => text.replace('focusStartOf(region);', 'void focusStartOf;'),
+  },
+  {
+    name: "the bridge's stand-in script left out of the page, which the simulator does not need (index.html)",
+    file: 'index.html',
+    change: (text) => text.replace(/\s*<script src="cordova\.js"[^>]*><\/script>/, ''),
   },
   {
     name: "the header's logo left out of the page (index.html)",
