@@ -5,7 +5,7 @@
 // with and without the simulator's panel. Usage: npm run bench [-- --runs 15]
 import { cpSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { buildFloor, buildReference, coldLoad, gzipped, NATIVE_TIMES, PHONE, preparePhoneBuild, REFERENCE_READY } from './lib/coldStart.mjs';
+import { activatedState, buildFloor, buildReference, coldLoad, gzipped, NATIVE_TIMES, PHONE, preparePhoneBuild, REFERENCE_READY } from './lib/coldStart.mjs';
 import { buildInto, kib, launchBrowser, median, removeFolder, serve, tempFolder } from './lib/harness.mjs';
 
 const argRuns = process.argv.indexOf('--runs');
@@ -20,21 +20,6 @@ const FIGURES = [
   { key: 'heap', label: 'JS heap after GC', show: kib },
 ];
 const ms = (value) => `${value >= 0 ? '+' : ''}${value.toFixed(0)} ms`;
-
-/** The simulator state of a phone with an activated token and a PIN, taken from one real activation. */
-async function activatedState(browser, url) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto(url);
-  await page.waitForFunction(() => 'simulator' in window);
-  await page.evaluate(async () => {
-    await window.simulator.activateDemoToken();
-    window.simulator.writeStore('vudevivirod', 'pincode', '4821');
-  });
-  const state = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])));
-  await context.close();
-  return state;
-}
 
 function filesUnder(folder) {
   return readdirSync(folder, { recursive: true })

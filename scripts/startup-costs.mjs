@@ -1,16 +1,20 @@
 // Where the phone build's start goes at 4x CPU, to choose what to change next: the native calls before the
 // first screen, the main thread's time by phase and kind from traces, and cold loads of variants made on
 // copies of the build or of the sources (the tree itself is left as it is), each set against the build as
-// it is in the same rounds. Usage: npm run bench:startup [-- --runs 11]
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// it is in the same rounds. Usage: npm run bench:startup [-- --runs 11]; with --simulator, the simulator
+// build's start instead (startup-costs-simulator.mjs).
+import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildFloor, coldLoad, NATIVE_TIMES, preparePhoneBuild, REFERENCE_READY } from './lib/coldStart.mjs';
 import { launchBrowser, median, removeFolder, serve, tempFolder } from './lib/harness.mjs';
 import { KIND_NAMES, mainThreadTime } from './lib/mainThread.mjs';
+import { APP_VARIANTS, buildSourceVariant } from './lib/variants.mjs';
 
-const argRuns = process.argv.indexOf('--runs');
-const RUNS = Math.max(3, Number(argRuns > 0 ? process.argv[argRuns + 1] : 0) || 11);
+const option = (name) => {
+  const at = process.argv.indexOf(name);
+  return Number(at > 0 ? process.argv[at + 1] : 0) || undefined;
+};
+const RUNS = Math.max(3, option('--runs') ?? 11);
 const THROTTLE = 4;
 const FOOTER = '#navList .nav-item';
 const STARTS = {
@@ -18,87 +22,11 @@ const STARTS = {
   token: { ready: [FOOTER, '.login-screen'], native: { store: { pincode: '4821' }, tokenActive: true, timing: NATIVE_TIMES } },
 };
 
-/** Variants made on a copy of the sources: each names the file it changes and how. */
-const SOURCE_VARIANTS = [
-  {
-    name: "login's probes (store review, biometrics, its setting) after the first paint",
-    file: 'src/viewModels/noAuth/login.ts',
-    change: (text) =>
-      text
-        .replace('    this.requestStoreReview();\n  }', '  }')
-        .replace(
-          'override ready(): void {',
-          'override ready(): void {\n    requestAnimationFrame(() => setTimeout(() => this.probes()));\n  }\n\n  private probes(): void {\n    this.requestStoreReview();',
-        ),
-  },
-  {
-    name: 'Vue in a chunk of its own, compiled as it runs; the app compiled at once',
-    file: 'vite.config.ts',
-    change: (text) =>
-      text.replace(
-        'postBanner: (chunk) =>',
-        "codeSplitting: { groups: [{ name: 'vue', test: /[\\\\/]node_modules[\\\\/]@?vue[\\\\/]/ }] },\n        postBanner: (chunk) =>",
-      ),
-  },
-  {
-    name: 'the entry chunk compiled as it runs (no compile hint)',
-    file: 'vite.config.ts',
-    change: (text) => text.replace("(chunk.isEntry ? '//# allFunctionsCalledOnLoad' : '')", "''"),
-  },
-  {
-    name: "the entry decision's empty screen not drawn",
-    file: 'src/shell/ContentRegion.vue',
-    change: (text) =>
-      text.includes('v-if="host.shown.value"')
-        ? text
-            .replace('v-if="host.shown.value"', 'v-if="host.shown.value && host.shown.value.view !== entryPage"')
-            .replace(
-              "import type { ScreenHost } from './screenHost';",
-              "import type { ScreenHost } from './screenHost';\nimport entryPage from '../views/noAuth/entryPage.vue';",
-            )
-        : text,
-  },
-  {
-    name: "the activation choice's four dialogs made only when one opens",
-    file: 'src/views/noAuth/tokenActivation.vue',
-    change: (text) =>
-      text.replace(
-        /<InfoDialog\s+v-for="dialog in vm\.dialogs"\s+:id="dialog\.id"\s+:key="dialog\.id"([\s\S]*?)\/>/,
-        '<template v-for="dialog in vm.dialogs" :key="dialog.id"><InfoDialog v-if="vm.openDialog.value === dialog.id" :id="dialog.id"$1/></template>',
-      ),
-  },
-];
-
-function run(command, args, cwd, env = {}) {
-  const result = spawnSync(command, args, { cwd, encoding: 'utf8', env: { ...process.env, ...env } });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed in ${cwd}:\n${result.stdout}\n${result.stderr}`);
-}
-
 /** A copy of the prepared web folder whose app files come from `appWww` (Cordova's scripts stay as prepared). */
 function preparedWith(preparedWww, appWww, outDir) {
   cpSync(preparedWww, outDir, { recursive: true });
   for (const name of ['index.html', 'assets', 'css', 'linkQueue.js']) rmSync(join(outDir, name), { recursive: true, force: true });
   cpSync(appWww, outDir, { recursive: true });
-}
-
-/** Builds the phone build from a copy of the sources with one file changed; undefined when the change no longer applies. */
-function buildSourceVariant(variant) {
-  const parent = join(process.cwd(), 'node_modules', '.cache');
-  mkdirSync(parent, { recursive: true });
-  const root = mkdtempSync(join(parent, 'startup-variant-'));
-  for (const name of ['src', 'public', 'scripts', 'index.html', 'vite.config.ts', 'tsconfig.json', 'env.d.ts', 'package.json']) {
-    if (existsSync(name)) cpSync(name, join(root, name), { recursive: true });
-  }
-  const path = join(root, variant.file);
-  const before = readFileSync(path, 'utf8');
-  const after = variant.change(before);
-  if (after === before) {
-    removeFolder(root);
-    return undefined;
-  }
-  writeFileSync(path, after);
-  run('npx', ['vite', 'build', '--logLevel', 'error'], root, { PLATFORM_HOST: 'cordova' });
-  return root;
 }
 
 /** Starts a trace of the page's main thread before the load; the finish gives its time by phase and kind. */
@@ -183,8 +111,8 @@ async function main() {
       variants.push({ name: "the static shell left out of index.html (the frame's first mount draws it)", www: noShell });
     } else console.log('  (the static shell could not be found in index.html; that variant is left out)');
 
-    for (const variant of SOURCE_VARIANTS) {
-      const root = buildSourceVariant(variant);
+    for (const variant of APP_VARIANTS) {
+      const root = buildSourceVariant(variant, 'cordova');
       if (!root) {
         console.log(`  (${variant.file} no longer has what "${variant.name}" changes; that variant is left out)`);
         continue;
@@ -259,4 +187,7 @@ async function main() {
   }
 }
 
-await main();
+if (process.argv.includes('--simulator')) {
+  const simulator = await import('./startup-costs-simulator.mjs');
+  await simulator.main({ runs: RUNS, throttle: option('--cpu') ?? THROTTLE });
+} else await main();

@@ -132,6 +132,21 @@ async function buildPage(sources, outDir) {
   return root;
 }
 
+/** The simulator state of a phone with an activated token and a PIN, taken from one real activation. */
+export async function activatedState(browser, url) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.waitForFunction(() => 'simulator' in window);
+  await page.evaluate(async () => {
+    await window.simulator.activateDemoToken();
+    window.simulator.writeStore('vudevivirod', 'pincode', '4821');
+  });
+  const state = await page.evaluate(() => Object.fromEntries(Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)])));
+  await context.close();
+  return state;
+}
+
 /** Builds the bare Vue page into `outDir`; gives the sources' folder, to be removed afterwards. */
 export function buildReference(outDir) {
   return buildPage(REFERENCE, outDir);

@@ -46,9 +46,9 @@ export function removeFolder(folder) {
   rmSync(folder, { recursive: true, force: true });
 }
 
-/** Builds with the Vite config of `root` (the app's own unless told) into `outDir`. */
-export async function buildInto(outDir, { root = process.cwd(), configFile, mode } = {}) {
-  await build({ root, configFile, mode, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+/** Builds with the Vite config of `root` (the app's own unless told) into `outDir`; `options` add to the config's build options. */
+export async function buildInto(outDir, { root = process.cwd(), configFile, mode, options = {} } = {}) {
+  await build({ root, configFile, mode, logLevel: 'warn', build: { ...options, outDir, emptyOutDir: true } });
 }
 
 /** Serves a built folder on a free loopback port; resolves with its address and a stop function. */

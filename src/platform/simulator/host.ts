@@ -15,7 +15,7 @@ import { createSecureStore } from './secureStore';
 import { createSettingsStore } from './settings';
 import { createClipboard, createDevice, createStoreReview, createSystemBrowser } from './smallPorts';
 import { createSoftTokenLibrary, emptyLibraryState } from './softTokenLibrary';
-import { installStyles } from './styles';
+import { installFrameStyles } from './styles';
 import { Surfaces } from './surfaces';
 
 interface LinkWindow {
@@ -36,7 +36,7 @@ export function createPlatform(): Platform {
   // Read once: like the real phone, these do not change while the app runs.
   const { phoneSystem, nativeDialogMissing } = settings.get();
 
-  installStyles();
+  installFrameStyles();
   const surfacesRoot = el('div', { id: 'sim-surfaces' });
   document.body.append(surfacesRoot);
   const surfaces = new Surfaces(surfacesRoot);

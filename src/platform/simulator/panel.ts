@@ -4,6 +4,22 @@ import { STORE_NAMESPACE, StoreKeys } from '../../shell/storeKeys';
 import { button, el } from './dom';
 import { SOFT_TOKEN_OPERATIONS, type SoftTokenOperation } from '../softToken';
 import type { SimulatorSettings } from './settings';
+import { installPanelStyles, PANEL_WIDTH } from './styles';
+
+const PANEL_CSS = `
+#sim-panel {
+  position: fixed; top: 0; right: 0; bottom: 0; width: ${PANEL_WIDTH}px; overflow: auto; box-sizing: border-box;
+  padding: 8px 10px; background: #f6f7f9; border-left: 1px solid #b8bec8; font: 12px/1.4 system-ui, sans-serif; color: #222; z-index: 2000;
+}
+#sim-panel h2 { font-size: 15px; margin: 4px 0 8px; }
+#sim-panel h3 { font-size: 12px; margin: 6px 0 4px; text-transform: uppercase; color: #555; }
+#sim-panel code { word-break: break-all; background: #e8ebef; padding: 0 3px; }
+#sim-panel input[type=text] { flex: 1; min-width: 0; }
+#sim-panel pre { white-space: pre-wrap; word-break: break-all; max-height: 220px; overflow: auto; background: #fff; padding: 4px; }
+.sim-section { border-top: 1px solid #d5d9df; padding: 4px 0; }
+.sim-row { display: flex; flex-wrap: wrap; gap: 4px; align-items: center; margin: 3px 0; }
+.sim-setting { display: flex; justify-content: space-between; gap: 6px; margin: 3px 0; }
+`;
 
 export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) => void): HTMLElement {
   const status = el('div', { id: 'sim-status' });
@@ -161,6 +177,7 @@ export function mountPanel(api: SimulatorApi, onChange: (listener: () => void) =
     setTimeout(refresh, 0);
   });
   refresh();
+  installPanelStyles(PANEL_CSS);
   document.body.append(panel);
   return panel;
 }

@@ -15,10 +15,10 @@ export function createSecureStore(storage: StorageLike, settings: SettingsStore,
 
   // The app's handles follow the store mode; what the simulator writes itself (an earlier run's data) always lands.
   const handle = (namespace: string, ofTheApp: boolean): SecureStoreHandle => ({
-    async get(key) {
+    // Refused without a throw: a throw here cost the fresh start milliseconds over the few absent keys it reads.
+    get(key) {
       const value = contents.load()[namespace]?.[key];
-      if (value === undefined) throw `${KEY_NOT_FOUND}: ${key}`;
-      return value;
+      return value === undefined ? Promise.reject(`${KEY_NOT_FOUND}: ${key}`) : Promise.resolve(value);
     },
     async set(key, value) {
       if (ofTheApp && settings.get().storeMode === 'refusingWrites') throw WRITE_REFUSED;

@@ -1,26 +1,23 @@
-// Looks of the phone frame, the panel and the native surfaces.
+// Looks of the phone frame, the panel and the native surfaces. Each part's rules go on the page when the
+// part is first drawn (the frame at start, the surfaces with the first of them, the panel with the panel),
+// so that the app's first screen is styled against the frame's rules alone.
 
-const PANEL_WIDTH = 380;
+export const PANEL_WIDTH = 380;
 
-const CSS = `
+const FRAME_CSS = `
 body[data-simulator] { margin: 0; padding: 16px calc(${PANEL_WIDTH}px + 16px) 16px 16px; background: #d9dde3; }
 body[data-simulator] #globalBody {
   width: 390px; height: 780px; overflow: auto; position: relative; transform: translateZ(0);
   margin: 0 auto; background: #fff; border: 10px solid #1d1f24; border-radius: 32px; box-sizing: content-box;
 }
-#sim-panel {
-  position: fixed; top: 0; right: 0; bottom: 0; width: ${PANEL_WIDTH}px; overflow: auto; box-sizing: border-box;
-  padding: 8px 10px; background: #f6f7f9; border-left: 1px solid #b8bec8; font: 12px/1.4 system-ui, sans-serif; color: #222; z-index: 2000;
-}
-#sim-panel h2 { font-size: 15px; margin: 4px 0 8px; }
-#sim-panel h3 { font-size: 12px; margin: 6px 0 4px; text-transform: uppercase; color: #555; }
-#sim-panel code { word-break: break-all; background: #e8ebef; padding: 0 3px; }
-#sim-panel input[type=text] { flex: 1; min-width: 0; }
-#sim-panel pre { white-space: pre-wrap; word-break: break-all; max-height: 220px; overflow: auto; background: #fff; padding: 4px; }
-.sim-section { border-top: 1px solid #d5d9df; padding: 4px 0; }
-.sim-row { display: flex; flex-wrap: wrap; gap: 4px; align-items: center; margin: 3px 0; }
-.sim-setting { display: flex; justify-content: space-between; gap: 6px; margin: 3px 0; }
+`;
+
+// The panel's buttons and the surfaces' look alike.
+const BUTTON_CSS = `
 .sim-button { font: inherit; padding: 3px 8px; cursor: pointer; }
+`;
+
+const SURFACE_CSS = `
 .sim-backdrop {
   position: fixed; top: 0; left: 0; bottom: 0; right: ${PANEL_WIDTH}px; display: flex; align-items: center; justify-content: center;
   background: rgba(0, 0, 0, 0.35); font: 14px/1.4 system-ui, sans-serif;
@@ -38,10 +35,28 @@ body[data-simulator] #globalBody {
 }
 `;
 
-export function installStyles(): void {
+/** Puts a part's rules on the page, once. */
+function install(part: string, css: string): void {
+  const id = `sim-styles-${part}`;
+  if (document.getElementById(id)) return;
   const style = document.createElement('style');
-  style.id = 'sim-styles';
-  style.textContent = CSS;
+  style.id = id;
+  style.textContent = css;
   document.head.append(style);
+}
+
+export function installFrameStyles(): void {
+  install('frame', FRAME_CSS);
   document.body.setAttribute('data-simulator', '');
+}
+
+export function installSurfaceStyles(): void {
+  install('buttons', BUTTON_CSS);
+  install('surfaces', SURFACE_CSS);
+}
+
+/** The panel's own rules come with the panel's script. */
+export function installPanelStyles(panelCss: string): void {
+  install('buttons', BUTTON_CSS);
+  install('panel', panelCss);
 }

@@ -1,5 +1,6 @@
 // The phone's own surfaces (dialogs, prompts, scanner, browser), drawn over the page but outside the app's region.
 import { button, el } from './dom';
+import { installSurfaceStyles } from './styles';
 
 interface ModalButton {
   id: string;
@@ -22,6 +23,7 @@ export class Surfaces {
 
   /** Shows the modal; the result removes it. */
   modal(spec: ModalSpec): () => void {
+    installSurfaceStyles();
     const box = el(
       'div',
       { id: spec.id, class: 'sim-modal', role: 'dialog' },
@@ -37,6 +39,7 @@ export class Surfaces {
 
   /** A small strip that stays until closed, for pages opened outside the app. */
   strip(id: string, text: string): void {
+    installSurfaceStyles();
     document.getElementById(id)?.remove();
     const node = el('div', { id, class: 'sim-strip' }, el('span', { id: `${id}-url` }, text));
     node.append(button('Close', () => node.remove(), `${id}-close`));

@@ -1,0 +1,1 @@
+export function sourceLookup(map: { sources: string[]; mappings: string }): (line: number, column?: number) => string | undefined;
