@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { activatedState, buildReference, coldLoad, REFERENCE_READY } from './lib/coldStart.mjs';
 import { buildInto, launchBrowser, median, removeFolder, serve, tempFolder } from './lib/harness.mjs';
-import { KIND_NAMES, mainThreadTime } from './lib/mainThread.mjs';
+import { KIND_NAMES, mainThreadTime, startTrace } from './lib/mainThread.mjs';
 import { sourceLookup } from './lib/sourceMap.mjs';
 import { APP_VARIANTS, buildSourceVariant } from './lib/variants.mjs';
 
@@ -71,16 +71,9 @@ const SOURCE_VARIANTS = [
 
 /** Starts a trace of the page's main thread before the load; the finish gives its time by phase and kind. */
 async function traced(page, cdp) {
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'] },
-  });
+  const stopTrace = await startTrace(cdp);
   return async (ready) => {
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await complete;
+    const events = await stopTrace();
     const marks = await page.evaluate(() => ({
       url: location.href.split('#')[0],
       domContentLoaded: performance.getEntriesByType('navigation')[0].domContentLoadedEventStart,

@@ -7,7 +7,7 @@ import { cpSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buildFloor, coldLoad, NATIVE_TIMES, preparePhoneBuild, REFERENCE_READY } from './lib/coldStart.mjs';
 import { launchBrowser, median, removeFolder, serve, tempFolder } from './lib/harness.mjs';
-import { KIND_NAMES, mainThreadTime } from './lib/mainThread.mjs';
+import { KIND_NAMES, mainThreadTime, startTrace } from './lib/mainThread.mjs';
 import { APP_VARIANTS, buildSourceVariant } from './lib/variants.mjs';
 
 const option = (name) => {
@@ -32,16 +32,9 @@ function preparedWith(preparedWww, appWww, outDir) {
 /** Starts a trace of the page's main thread before the load; the finish gives its time by phase and kind. */
 async function traced(page, cdp) {
   await page.addInitScript(() => document.addEventListener('deviceready', () => (window.__deviceReadyAt = performance.now()), false));
-  const events = [];
-  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
-  await cdp.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'] },
-  });
+  const stopTrace = await startTrace(cdp);
   return async (ready) => {
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.end');
-    await complete;
+    const events = await stopTrace();
     const marks = await page.evaluate(() => {
       const navigation = performance.getEntriesByType('navigation')[0];
       const resource = (suffix) => performance.getEntriesByType('resource').find((entry) => entry.name.endsWith(suffix));

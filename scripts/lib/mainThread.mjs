@@ -47,3 +47,22 @@ export function mainThreadTime(events, { url, phases, scripts = [] }) {
   }
   return { phases: rows, scripts: run };
 }
+
+/**
+ * Starts a trace of the page's main thread through the page's CDP session; the result ends it and
+ * gives the trace's events.
+ */
+export async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'v8.execute'] },
+  });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  };
+}
