@@ -41,6 +41,12 @@ export interface Navigation {
   arrivalFor<S extends ArrivingAt>(state: S): Arrivals[S] | undefined;
 }
 
+/**
+ * The entries the navigation history keeps, the newest last: the web view's own session history keeps
+ * no more than 50, so the page history can never lead back to an older one, and a long run keeps no list that grows.
+ */
+const NAV_HISTORY_KEPT = 50;
+
 export class Router implements Navigation {
   private readonly current = shallowRef<StateId | undefined>(undefined);
   readonly stateId = computed(() => this.current.value);
@@ -80,6 +86,7 @@ export class Router implements Navigation {
       return false;
     }
     if (leaving) this.navHistory.push(leaving);
+    if (this.navHistory.length > NAV_HISTORY_KEPT) this.navHistory.splice(0, this.navHistory.length - NAV_HISTORY_KEPT);
     this.handed = arrival.length > 0 ? { state, arrival: arrival[0] } : undefined;
     this.current.value = state;
     this.address.push(state);

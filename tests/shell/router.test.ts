@@ -51,6 +51,19 @@ describe('router', () => {
     expect(router.navHistory).toEqual(['entryPage', 'login']);
   });
 
+  it('keeps the latest 50 states left, as many as the page history can lead back to, over a long run', async () => {
+    const router = new Router(new MemoryAddress(''), () => true);
+    await router.sync();
+    for (let round = 0; round < 40; round++) {
+      router.go('otpGenerator');
+      router.go('transactions');
+      router.go('settings');
+    }
+    expect(router.navHistory).toHaveLength(50);
+    expect(router.navHistory.slice(-3)).toEqual(['settings', 'otpGenerator', 'transactions']);
+    expect(router.enteredFrom()).toBe('transactions');
+  });
+
   it('an address naming a logged-in screen at start while logged out shows the entry decision', async () => {
     const fake = createFakePlatform();
     fake.phoneBuild = false;
