@@ -82,8 +82,12 @@ export function median(values) {
 export const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 // The kinds of heap-snapshot nodes that the page's own script makes; compiled code, the engine's
-// bookkeeping and the browser's native objects grow with warm-up and are left out.
+// bookkeeping and the browser's native objects grow with warm-up and are left out. An array without a
+// name is the engine's own table (a script's array is an "Array" object with its "(object elements)"):
+// one of them grew once by about 63 KiB near the soak's 1,200th move in every run, also with the stored history
+// emptied each round, and stayed so.
 const SCRIPT_KINDS = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol']);
+const isScriptMade = (kind, name) => SCRIPT_KINDS.has(kind) && !(kind === 'array' && name === '');
 
 /** Bytes of the objects, closures, arrays and strings alive in the page's heap (after a forced GC). */
 export async function scriptHeapSize(cdp) {
@@ -95,12 +99,13 @@ export async function scriptHeapSize(cdp) {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
   }
-  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
   const kinds = snapshot.meta.node_types[0];
   const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
   const sizeAt = fields.indexOf('self_size');
   let total = 0;
-  for (let i = 0; i < nodes.length; i += fields.length) if (SCRIPT_KINDS.has(kinds[nodes[i + typeAt]])) total += nodes[i + sizeAt];
+  for (let i = 0; i < nodes.length; i += fields.length) if (isScriptMade(kinds[nodes[i + typeAt]], strings[nodes[i + nameAt]])) total += nodes[i + sizeAt];
   return total;
 }
